@@ -1,0 +1,5 @@
+package com.tovaleno.teacher;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

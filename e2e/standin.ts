@@ -1,0 +1,43 @@
+// Reads and steers the stand-in service from end-to-end tests.
+import type { Page } from "@playwright/test";
+
+export const STANDIN = "http://127.0.0.1:4010";
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+};
+
+export async function resetStandIn(): Promise<void> {
+  await fetch(`${STANDIN}/__standin/reset`, { method: "POST" });
+}
+
+export async function standInLog(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${STANDIN}/__standin/log`)).json()) as LoggedRequest[];
+}
+
+export async function scriptFault(method: string, path: string, fault: object, times = 1): Promise<void> {
+  await fetch(`${STANDIN}/__standin/faults`, {
+    method: "POST",
+    body: JSON.stringify({ method, path, fault, times }),
+  });
+}
+
+/** Turns Ionic's animations off so steps do not wait on transitions. */
+export async function openApp(page: Page, path = "/"): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __TOVALENO_TEST__: boolean }).__TOVALENO_TEST__ = true;
+  });
+  await page.goto(path);
+}
+
+/** Every console line the page printed, for checks that no secret leaks. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  page.on("pageerror", (error) => lines.push(String(error)));
+  return lines;
+}

@@ -1,0 +1,52 @@
+// Every setting the app reads. Values come from Vite environment variables (VITE_*), fixed at build
+// time. Development builds fall back to the local stand-in service; a production build with a setting
+// missing refuses to start (see `missingSettings`). Secrets never get a default here.
+
+type Spec = { env: string; dev?: string; secret?: boolean };
+
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
+const production = env.PROD === true;
+
+const SPECS = {
+  /** "https" for the real service; the stand-in speaks plain http. */
+  serviceScheme: { env: "VITE_SERVICE_SCHEME", dev: "http" },
+  serviceHostProd: { env: "VITE_SERVICE_HOST_PROD", dev: "127.0.0.1:4010" },
+  serviceHostDev: { env: "VITE_SERVICE_HOST_DEV", dev: "127.0.0.1:4010" },
+  umengAndroidKey: { env: "VITE_UMENG_ANDROID_KEY", secret: true },
+  umengIosKey: { env: "VITE_UMENG_IOS_KEY", secret: true },
+} satisfies Record<string, Spec>;
+
+export type SettingName = keyof typeof SPECS;
+
+function read(spec: Spec): string | undefined {
+  const value = env[spec.env];
+  if (typeof value === "string" && value !== "") return value;
+  if (!production && !spec.secret) return spec.dev;
+  return undefined;
+}
+
+const overrides = new Map<SettingName, string>();
+
+export const settings = new Proxy({} as Record<SettingName, string>, {
+  get(_target, name: string) {
+    const key = name as SettingName;
+    const override = overrides.get(key);
+    if (override !== undefined) return override;
+    const spec = SPECS[key] as Spec | undefined;
+    if (!spec) throw new Error(`unknown setting ${name}`);
+    return read(spec) ?? "";
+  },
+});
+
+/** The environment variables a build lacks; the entry refuses to start while any is missing. */
+export function missingSettings(): string[] {
+  return Object.values(SPECS as Record<string, Spec>)
+    .filter((spec) => read(spec) === undefined && (production || !spec.secret))
+    .map((spec) => spec.env);
+}
+
+/** Tests point settings elsewhere (a stand-in on a free port) without touching the environment. */
+export function overrideSetting(name: SettingName, value: string | null): void {
+  if (value === null) overrides.delete(name);
+  else overrides.set(name, value);
+}

@@ -1,0 +1,326 @@
+// The local stand-in of the service and its neighbours: one HTTP server on 127.0.0.1 that speaks the
+// service's envelope, keeps a log of what it received and plays faults scripted per route.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { seed, type StandInData } from "./data.ts";
+
+export type Envelope = { code: number; message: string; errorCode: number | null; data?: unknown };
+
+export type Fault =
+  | { kind: "delay"; ms: number }
+  | { kind: "error"; message: string; errorCode: number }
+  | { kind: "relogin" }
+  | { kind: "http500" }
+  | { kind: "notJson" }
+  | { kind: "drop" }
+  /** Accepts the connection and never answers (for time-outs). */
+  | { kind: "hang" };
+
+export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  at: number;
+};
+
+export type RouteContext = {
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: unknown;
+  data: StandInData;
+  /** The teacher whose token came with the request, when the token is a live one. */
+  teacherId: number | null;
+};
+
+/** What a handler answers: an envelope (sent as JSON with HTTP 200) or a raw reply. */
+export type RouteResult =
+  Envelope | { raw: true; status: number; headers?: Record<string, string>; body?: string | Buffer };
+
+export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
+
+type Route = { method: string; segments: string[]; auth: boolean; handler: Handler };
+
+export const ok = (data?: unknown): Envelope =>
+  data === undefined
+    ? { code: 200, message: "success", errorCode: null }
+    : { code: 200, message: "success", errorCode: null, data };
+export const fail = (message: string, errorCode: number, code = 500): Envelope => ({
+  code,
+  message,
+  errorCode,
+});
+
+export const RELOGIN_MESSAGE = "请重新登录";
+
+const LOGGED_HEADERS = ["client", "token", "client-type", "version", "host", "content-type"];
+
+export const DEFAULT_ALLOWED_ORIGINS = [
+  "http://127.0.0.1:5173",
+  "http://localhost:5173",
+  "http://127.0.0.1:4173",
+  "http://localhost:4173",
+  "capacitor://localhost",
+  "http://localhost",
+  "https://localhost",
+];
+
+export class StandIn {
+  readonly routes: Route[] = [];
+  readonly log: LoggedRequest[] = [];
+  faults: ScriptedFault[] = [];
+  data: StandInData = seed();
+  private server: Server | null = null;
+  private readonly sockets = new Set<Socket>();
+
+  constructor(readonly allowedOrigins: string[] = DEFAULT_ALLOWED_ORIGINS) {}
+
+  /** Registers a route; ":name" segments are parameters. Routes under `auth` answer 1008 without a live token. */
+  route(method: string, pattern: string, handler: Handler, options: { auth?: boolean } = {}): this {
+    this.routes.push({
+      method: method.toUpperCase(),
+      segments: pattern.replace(/^\//, "").split("/"),
+      auth: options.auth ?? true,
+      handler,
+    });
+    return this;
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.faults = [];
+    this.data = seed();
+  }
+
+  script(method: string, path: string, fault: Fault, times = Number.POSITIVE_INFINITY): void {
+    this.faults.push({ method: method.toUpperCase(), path, fault, times });
+  }
+
+  requests(method?: string, path?: string): LoggedRequest[] {
+    return this.log.filter(
+      (r) => (!method || r.method === method.toUpperCase()) && (!path || r.path === path),
+    );
+  }
+
+  async listen(port = 0, host = "127.0.0.1"): Promise<string> {
+    const server = createServer((req, res) => void this.handle(req, res));
+    server.on("connection", (socket) => {
+      this.sockets.add(socket);
+      socket.on("close", () => this.sockets.delete(socket));
+    });
+    this.server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, host, () => resolve());
+    });
+    return this.url;
+  }
+
+  get url(): string {
+    const address = this.server?.address() as AddressInfo | null;
+    if (!address) throw new Error("stand-in is not listening");
+    return `http://${address.address}:${address.port}`;
+  }
+
+  get port(): number {
+    return (this.server?.address() as AddressInfo).port;
+  }
+
+  async close(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  private cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin && this.allowedOrigins.includes(origin)) {
+      res.setHeader("Access-Control-Allow-Origin", origin);
+      res.setHeader("Vary", "Origin");
+      res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, HEAD, OPTIONS");
+      res.setHeader(
+        "Access-Control-Allow-Headers",
+        "CLIENT, token, CLIENT-TYPE, version, Content-Type, Range",
+      );
+      res.setHeader("Access-Control-Expose-Headers", "Content-Length, Content-Range, Accept-Ranges");
+      res.setHeader("Access-Control-Max-Age", "600");
+    }
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    this.cors(req, res);
+    const method = (req.method ?? "GET").toUpperCase();
+    if (method === "OPTIONS") {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    const rawBody = await readBody(req);
+    if (url.pathname.startsWith("/__standin/")) {
+      this.control(method, url, rawBody, res);
+      return;
+    }
+    const path = stripApi(url.pathname);
+    let body: unknown = undefined;
+    if (rawBody.length > 0) {
+      const text = rawBody.toString("utf8");
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
+    const headers: Record<string, string | undefined> = {};
+    for (const name of LOGGED_HEADERS) {
+      const value = req.headers[name];
+      headers[name] = Array.isArray(value) ? value.join(",") : value;
+    }
+    this.log.push({
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+      at: Date.now(),
+    });
+
+    const fault = this.takeFault(method, path);
+    if (fault) {
+      const handled = await this.playFault(fault, req, res);
+      if (handled) return;
+    }
+
+    const match = this.match(method, path);
+    if (!match) {
+      sendJson(res, 404, fail(`no such endpoint: ${method} ${path}`, 404, 404));
+      return;
+    }
+    const teacherId = this.data.tokens.get(headers.token ?? "") ?? null;
+    if (match.route.auth && teacherId === null) {
+      sendJson(res, 200, fail(RELOGIN_MESSAGE, 1008, 401));
+      return;
+    }
+    try {
+      const result = await match.route.handler({
+        req,
+        method,
+        path,
+        params: match.params,
+        query: url.searchParams,
+        body,
+        data: this.data,
+        teacherId,
+      });
+      if ("raw" in result) {
+        res.writeHead(result.status, result.headers ?? {});
+        res.end(method === "HEAD" ? undefined : result.body);
+      } else {
+        sendJson(res, 200, result);
+      }
+    } catch (error) {
+      sendJson(res, 500, fail(`stand-in failure: ${String(error)}`, 500));
+    }
+  }
+
+  private takeFault(method: string, path: string): Fault | null {
+    const index = this.faults.findIndex((f) => (f.method === "*" || f.method === method) && f.path === path);
+    if (index < 0) return null;
+    const scripted = this.faults[index]!;
+    scripted.times -= 1;
+    if (scripted.times <= 0) this.faults.splice(index, 1);
+    return scripted.fault;
+  }
+
+  /** Plays a fault; answers false when the request should go on to its handler (a delay). */
+  private async playFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    switch (fault.kind) {
+      case "delay":
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return false;
+      case "error":
+        sendJson(res, 200, fail(fault.message, fault.errorCode));
+        return true;
+      case "relogin":
+        sendJson(res, 200, fail(RELOGIN_MESSAGE, 1008, 401));
+        return true;
+      case "http500":
+        res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" }).end("Internal Server Error");
+        return true;
+      case "notJson":
+        res
+          .writeHead(200, { "Content-Type": "text/html; charset=utf-8" })
+          .end("<html><body>gateway</body></html>");
+        return true;
+      case "drop":
+        req.socket.destroy();
+        return true;
+      case "hang":
+        return true;
+    }
+  }
+
+  private match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+    const segments = path.replace(/^\//, "").split("/");
+    for (const route of this.routes) {
+      if (route.method !== method && !(method === "HEAD" && route.method === "GET")) continue;
+      if (route.segments.length !== segments.length) continue;
+      const params: Record<string, string> = {};
+      let matched = true;
+      route.segments.forEach((segment, i) => {
+        const actual = segments[i]!;
+        if (segment.startsWith(":")) params[segment.slice(1)] = decodeURIComponent(actual);
+        else if (segment !== actual) matched = false;
+      });
+      if (matched) return { route, params };
+    }
+    return null;
+  }
+
+  private control(method: string, url: URL, rawBody: Buffer, res: ServerResponse): void {
+    const body = rawBody.length ? (JSON.parse(rawBody.toString("utf8")) as Record<string, unknown>) : {};
+    const what = url.pathname.slice("/__standin/".length);
+    if (what === "log" && method === "GET") {
+      sendJson(res, 200, this.log);
+    } else if (what === "reset" && method === "POST") {
+      this.reset();
+      sendJson(res, 200, { ok: true });
+    } else if (what === "faults" && method === "POST") {
+      this.script(
+        String(body.method ?? "*"),
+        String(body.path),
+        body.fault as Fault,
+        typeof body.times === "number" ? body.times : Number.POSITIVE_INFINITY,
+      );
+      sendJson(res, 200, { ok: true });
+    } else if (what === "faults" && method === "DELETE") {
+      this.faults = [];
+      sendJson(res, 200, { ok: true });
+    } else {
+      sendJson(res, 404, { error: "unknown control" });
+    }
+  }
+}
+
+/** The service lives under "/api"; the stand-in answers both with and without that prefix. */
+function stripApi(pathname: string): string {
+  return pathname.startsWith("/api/") ? pathname.slice(4) : pathname === "/api" ? "/" : pathname;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("error", () => resolve(Buffer.concat(chunks)));
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(value));
+}
