@@ -11,6 +11,7 @@ export default tseslint.config(
     ignores: [
       "dist/**",
       "dist-blank/**",
+      "dist-bench/**",
       "android/**",
       "ios/**",
       "node_modules/**",

@@ -14,6 +14,8 @@ const SPECS = {
   serviceHostDev: { env: "VITE_SERVICE_HOST_DEV", dev: "127.0.0.1:4010" },
   umengAndroidKey: { env: "VITE_UMENG_ANDROID_KEY", secret: true },
   umengIosKey: { env: "VITE_UMENG_IOS_KEY", secret: true },
+  /** Salt of the Hashids encoding of group and homework ids in addresses. */
+  hashidsSalt: { env: "VITE_HASHIDS_SALT", secret: true },
 } satisfies Record<string, Spec>;
 
 export type SettingName = keyof typeof SPECS;

@@ -40,6 +40,12 @@ describe("stand-in skeleton", () => {
     await expect(fetch(`${base}/api/ping/9`)).rejects.toThrow();
   });
 
+  it("keeps answering after a malformed escape or a malformed control body", async () => {
+    expect((await fetch(`${base}/api/ping/%E0`)).status).toBe(404);
+    expect((await fetch(`${base}/__standin/faults`, { method: "POST", body: "{bad" })).status).toBe(500);
+    expect((await fetch(`${base}/api/ping/10`)).status).toBe(200);
+  });
+
   it("answers 1008 on routes that need a sign-in", async () => {
     standIn.route("GET", "/secret", () => ok(1));
     const res = await fetch(`${base}/api/secret`, { headers: { token: "nope" } });

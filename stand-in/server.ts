@@ -109,7 +109,13 @@ export class StandIn {
   }
 
   async listen(port = 0, host = "127.0.0.1"): Promise<string> {
-    const server = createServer((req, res) => void this.handle(req, res));
+    // A failure inside a request (a malformed control body, say) answers 500 instead of ending the process.
+    const server = createServer((req, res) =>
+      this.handle(req, res).catch((error: unknown) => {
+        if (res.headersSent) res.destroy();
+        else sendJson(res, 500, fail(`stand-in failure: ${String(error)}`, 500));
+      }),
+    );
     server.on("connection", (socket) => {
       this.sockets.add(socket);
       socket.on("close", () => this.sockets.delete(socket));
@@ -273,8 +279,14 @@ export class StandIn {
       let matched = true;
       route.segments.forEach((segment, i) => {
         const actual = segments[i]!;
-        if (segment.startsWith(":")) params[segment.slice(1)] = decodeURIComponent(actual);
-        else if (segment !== actual) matched = false;
+        if (segment.startsWith(":")) {
+          // A malformed escape ("%E0") matches no route: a 404 rather than a crash of the process.
+          try {
+            params[segment.slice(1)] = decodeURIComponent(actual);
+          } catch {
+            matched = false;
+          }
+        } else if (segment !== actual) matched = false;
       });
       if (matched) return { route, params };
     }

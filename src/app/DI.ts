@@ -1,6 +1,15 @@
 import { getIt } from "../shell/getIt.ts";
+import { AuthService } from "../backend/services/AuthService.ts";
+import { ClassAndStudentService } from "../backend/services/ClassAndStudentService.ts";
+import { ClassesService } from "../backend/services/ClassesService.ts";
+import { HomeworkListService } from "../backend/services/HomeworkListService.ts";
+import { HomeworkDataViewModel } from "../home/data/HomeworkDataViewModel.ts";
+import { HomeViewModel } from "../home/home/HomeViewModel.ts";
+import { HomeworkListViewModel } from "../home/homework-list/HomeworkListViewModel.ts";
+import { LoginViewModel } from "../home/login/LoginViewModel.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
+import { NavigationService } from "../shell/navigation/NavigationService.ts";
 
 /**
  * Fills the service locator, in a fixed order: services as lazy singletons, view models as factories so
@@ -8,16 +17,16 @@ import { SnackBarService } from "../shell/SnackBarService.ts";
  */
 export const DI = {
   init(): void {
-    // 1 NavigationService
-    // 2 AuthService
+    getIt.registerLazySingleton(NavigationService, () => new NavigationService());
+    getIt.registerLazySingleton(AuthService, () => new AuthService());
     getIt.registerLazySingleton(DialogService, () => new DialogService());
     getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
-    // 5 ClassesService
-    // 6 HomeworkListService
-    // 8 ClassAndStudentService
-    // 11 LoginViewModel
-    // 12 HomeViewModel
-    // 13 HomeworkDataViewModel
-    // 14 HomeworkListViewModel
+    getIt.registerLazySingleton(ClassesService, () => new ClassesService());
+    getIt.registerLazySingleton(HomeworkListService, () => new HomeworkListService());
+    getIt.registerLazySingleton(ClassAndStudentService, () => new ClassAndStudentService());
+    getIt.registerFactory(LoginViewModel, () => new LoginViewModel());
+    getIt.registerFactory(HomeViewModel, () => new HomeViewModel());
+    getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
+    getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
   },
 };

@@ -5,12 +5,19 @@ import { MemoryAnalyticsClient, type AnalyticsClient } from "./analytics.ts";
 import { BuildAppInfo, NativeAppInfo, type AppInfo } from "./appInfo.ts";
 import { MemoryCredentialStore, SecureCredentialStore, type CredentialStore } from "./credentialStore.ts";
 import { CapacitorPreferencesStore, MemoryPreferences, type PreferencesStore } from "./preferences.ts";
+import { FetchHttpTransport } from "./http/FetchHttpTransport.ts";
+import type { HttpTransport } from "./http/HttpTransport.ts";
+import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
+import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
   credentials: CredentialStore;
   appInfo: AppInfo;
   analytics: AnalyticsClient;
+  http: HttpTransport;
+  files: FileStore;
+  lifecycle: AppLifecycle;
 };
 
 let current: Platform | null = null;
@@ -37,6 +44,9 @@ export function appPlatform(options: { development: boolean }): Platform {
     appInfo: native ? new NativeAppInfo() : new BuildAppInfo(),
     // The analytics SDK is native only; no native bridge for it exists in this project yet.
     analytics: new MemoryAnalyticsClient(options.development),
+    http: new FetchHttpTransport(),
+    files: new CapacitorFileStore(),
+    lifecycle: appLifecycle(),
   };
 }
 
@@ -44,6 +54,8 @@ export type MemoryPlatform = Platform & {
   preferences: MemoryPreferences;
   credentials: MemoryCredentialStore;
   analytics: MemoryAnalyticsClient;
+  files: MemoryFileStore;
+  lifecycle: ManualLifecycle;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
@@ -52,6 +64,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     credentials: new MemoryCredentialStore(),
     appInfo: new BuildAppInfo("1.0.0-test"),
     analytics: new MemoryAnalyticsClient(),
+    http: new FetchHttpTransport(),
+    files: new MemoryFileStore(),
+    lifecycle: new ManualLifecycle(),
     ...overrides,
   } as MemoryPlatform;
 }

@@ -1,0 +1,29 @@
+import { useEffect, useState } from "react";
+import { log } from "../platform/log.ts";
+import { platform } from "../platform/index.ts";
+import { settings } from "../settings.ts";
+import { getIt } from "../shell/getIt.ts";
+import { NavigationService } from "../shell/navigation/NavigationService.ts";
+
+/**
+ * Starts analytics (not awaited) and routes by the stored sign-in token: none opens the sign-in page above
+ * this one; any stored text, even an empty one, puts the home page in this page's place.
+ */
+export async function getToken(navigation: NavigationService): Promise<void> {
+  platform()
+    .analytics.init(settings.umengAndroidKey, settings.umengIosKey, "Umeng")
+    .catch((error: unknown) => log.warn("analytics could not start", error));
+  const token = await platform().credentials.get("token");
+  const opened =
+    token === null ? navigation.navigateTo("/LoginViewRoute") : navigation.replaceTo("/HomeViewRoute");
+  opened.catch((error: unknown) => log.error("start page could not route", error));
+}
+
+/** The start page: an empty white page that routes on every render. */
+export function InitView() {
+  const [navigation] = useState(() => getIt.get(NavigationService));
+  useEffect(() => {
+    getToken(navigation).catch((error: unknown) => log.error("could not read the sign-in token", error));
+  });
+  return <div className="init-view" />;
+}

@@ -1,0 +1,52 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./theme.css";
+import { setupIonicReact } from "@ionic/react";
+import { useState } from "react";
+import { HomeworkModelProvider } from "../backend/homework/HomeworkModelContext.tsx";
+import { platform } from "../platform/index.ts";
+import { AppFrame } from "../shell/AppFrame.tsx";
+import { getIt } from "../shell/getIt.ts";
+import { NavigationService } from "../shell/navigation/NavigationService.ts";
+import { InitView } from "./InitView.tsx";
+import { configureRouters } from "./routeTable.tsx";
+
+let uiReady = false;
+
+/** The user-interface set-up, once per process, before the first render. */
+export function initUi(): void {
+  if (uiReady) return;
+  uiReady = true;
+  // Android's back button belongs to the application's navigator alone (see platform/backButton.ts):
+  // Ionic's own handling would otherwise also close overlays such as an open confirm dialog.
+  setupIonicReact({ hardwareBackButton: false });
+  document.documentElement.lang = "zh";
+  document.title = "Tovaleno Teacher";
+}
+
+/** The root: the route table on every render, the one HomeworkModel, and the frame around the navigator. */
+export function MyApp() {
+  const [navigation] = useState(() => getIt.get(NavigationService));
+  configureRouters(navigation.router);
+  return (
+    <HomeworkModelProvider>
+      <AppFrame
+        navigation={navigation}
+        home={<InitView />}
+        swipeBack={platform().appInfo.clientName === "ios"}
+      />
+    </HomeworkModelProvider>
+  );
+}
+
+/** Shown instead of the app when a production build lacks settings. */
+export function StartRefused({ missing }: { missing: readonly string[] }) {
+  return (
+    <div className="start-refused" role="alert">
+      <h1>Tovaleno Teacher cannot start</h1>
+      <p>This build lacks the settings {missing.join(", ")}. Set them at build time and build again.</p>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import type { RouteHandler, Router } from "../shell/navigation/Router.ts";
+import { lazy } from "react";
+import { LoginView } from "../home/login/LoginView.tsx";
+import { InitView } from "./InitView.tsx";
+
+// Every page but the sign-in page loads on first use, so the first screen starts with the least script.
+const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+
+/**
+ * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
+ * the parameters (`intParam(p, "homeworkId")` for a whole number, `textParam(p, "className")` for a text).
+ */
+const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> = [
+  ["/", () => <InitView />],
+  ["/LoginViewRoute", () => <LoginView />],
+  ["/HomeViewRoute", () => <HomeView />],
+];
+
+/** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */
+export function configureRouters(router: Router): Router {
+  for (const [pattern, handler] of routes) {
+    if (!router.match(pattern)) router.define(pattern, handler);
+  }
+  return router;
+}

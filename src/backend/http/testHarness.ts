@@ -1,0 +1,111 @@
+// Shared set-up of the request-layer and service tests: a stand-in on a free loopback port, the memory
+// platform with Node's transport, a dialog service whose dialogs are answered by the test, and a
+// navigation service that records what was asked of it. Not part of the app.
+import type { StandIn } from "../../../stand-in/server.ts";
+import { NodeHttpTransport } from "../../platform/http/NodeHttpTransport.ts";
+import { setLogSink } from "../../platform/log.ts";
+import { memoryPlatform, setPlatform, type MemoryPlatform, type Platform } from "../../platform/index.ts";
+import { overrideSetting } from "../../settings.ts";
+import { Config, Env } from "../../shell/Config.ts";
+import { AlertResponse, DialogService, type AlertRequest } from "../../shell/DialogService.ts";
+import { DeleteEvent, EventBusManager } from "../../shell/EventBusManager.ts";
+import { getIt } from "../../shell/getIt.ts";
+import { Loading } from "../../shell/Loading.ts";
+import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { SnackBarService } from "../../shell/SnackBarService.ts";
+import { resetServiceUrl } from "./API.ts";
+import { setRequestTimeoutsForTests } from "./HttpUtil.ts";
+
+/** Records navigation; pages pushed by name stay "open" until the test closes them. */
+export class FakeNavigation {
+  readonly calls: string[] = [];
+  private readonly open: Array<(result?: unknown) => void> = [];
+  /** Close every pushed page at once (the common case). */
+  autoClose = true;
+
+  navigateTo(name: string): Promise<unknown> {
+    this.calls.push(`navigateTo ${name}`);
+    if (this.autoClose) return Promise.resolve(undefined);
+    return new Promise((resolve) => this.open.push(resolve));
+  }
+
+  replaceTo(name: string): Promise<unknown> {
+    this.calls.push(`replaceTo ${name}`);
+    return new Promise((resolve) => this.open.push(resolve));
+  }
+
+  async refresh(): Promise<void> {
+    this.calls.push("refresh");
+  }
+
+  get openPages(): number {
+    return this.open.length;
+  }
+
+  closeTop(result?: unknown): void {
+    this.open.pop()?.(result);
+  }
+}
+
+export type Harness = {
+  plat: MemoryPlatform;
+  nav: FakeNavigation;
+  dialogs: AlertRequest[];
+  snackBars: Array<{ text: string; color: string }>;
+  events: string[];
+  /** How the next dialogs are answered: true/false at once, or "manual" (call `answer`). */
+  dialogAnswer: boolean | "manual";
+  answer(confirmed: boolean): void;
+  dispose(): void;
+};
+
+/** Points the app at `standIn` (already listening) and installs the fakes. Call in beforeEach. */
+export function installHarness(standIn: StandIn, overrides: Partial<Platform> = {}): Harness {
+  const plat = memoryPlatform({ http: new NodeHttpTransport(), ...overrides } as Partial<Platform>);
+  setPlatform(plat);
+  const host = `127.0.0.1:${standIn.port}`;
+  overrideSetting("serviceScheme", "http");
+  overrideSetting("serviceHostProd", host);
+  overrideSetting("serviceHostDev", host);
+  overrideSetting("hashidsSalt", "test-salt");
+  Config.env = Env.PROD;
+  resetServiceUrl();
+  setRequestTimeoutsForTests({ connect: 300, receive: 300 });
+  Loading.dismiss();
+  setLogSink(() => undefined);
+
+  getIt.reset();
+  const nav = new FakeNavigation();
+  const dialogService = new DialogService();
+  const snackBarService = new SnackBarService();
+  getIt.registerInstance(NavigationService, nav as unknown as NavigationService);
+  getIt.registerInstance(DialogService, dialogService);
+  getIt.registerInstance(SnackBarService, snackBarService);
+
+  const harness: Harness = {
+    plat,
+    nav,
+    dialogs: [],
+    snackBars: [],
+    events: [],
+    dialogAnswer: true,
+    answer: (confirmed) => dialogService.dialogComplete(new AlertResponse(confirmed)),
+    dispose: () => undefined,
+  };
+  dialogService.registerDialogListener((request) => {
+    harness.dialogs.push(request);
+    const answer = harness.dialogAnswer;
+    if (answer !== "manual") setTimeout(() => dialogService.dialogComplete(new AlertResponse(answer)), 0);
+  });
+  snackBarService.registerListener((text, { color }) => harness.snackBars.push({ text, color }));
+  const off = EventBusManager.eventBus.on(DeleteEvent, (event) => harness.events.push(event.id));
+  harness.dispose = () => {
+    off();
+    setRequestTimeoutsForTests(null);
+    setLogSink(null);
+  };
+  return harness;
+}
+
+/** Lets pending timers and microtasks run (dialog answers, event delivery). */
+export const settle = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));

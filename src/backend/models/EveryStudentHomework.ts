@@ -1,0 +1,36 @@
+import { optInt, optNumber, optText, type JsonMap } from "../homework/jsonRead.ts";
+
+/** One member's completion of one homework in the per-group summary. */
+export class EveryStudentHomework {
+  readonly id: number | null;
+  readonly name: string | null;
+  /** From 0 to 1. */
+  readonly rate: number | null;
+
+  constructor(json: JsonMap) {
+    this.id = optInt(json, "id");
+    this.name = optText(json, "name");
+    this.rate = optNumber(json, "rate");
+  }
+
+  static fromJson(json: JsonMap): EveryStudentHomework {
+    return new EveryStudentHomework(json);
+  }
+
+  /** The rate as a whole percentage, cut toward zero: 0.999 gives "99%". A missing rate reads as 0. */
+  getRate(): string {
+    // 0.29 * 100 is 28.999999999999996 in binary floating point; rounding to 12 significant digits first
+    // keeps such a rate at 29% while 0.999 still cuts to 99%.
+    const percent = Number(((this.rate ?? 0) * 100).toPrecision(12));
+    return `${Math.trunc(percent)}%`;
+  }
+
+  /** Finished exactly when the rate is 1 (JSON numbers are values: 1 and 1.0 are the same). */
+  isFinished(): boolean {
+    return this.rate === 1;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name, rate: this.rate };
+  }
+}

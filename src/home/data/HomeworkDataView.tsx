@@ -1,0 +1,115 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
+import { useViewModel } from "../../shell/BaseView.tsx";
+import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
+import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
+import { animationsOn } from "../homework-list/testMode.ts";
+import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
+import { DATA_TABS, HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
+import type { TabController } from "./TabController.ts";
+import "./HomeworkDataView.css";
+
+const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 90);
+const STRIP_HEIGHT = 34;
+
+/** Hands the app's homework being composed to the view model without re-rendering the data tab on its changes. */
+function HomeworkModelLink({ vm }: { vm: HomeworkDataViewModel }) {
+  const model = useHomeworkModel();
+  useEffect(() => {
+    vm.homeworkModel = model;
+  }, [vm, model]);
+  return null;
+}
+
+/** A page of a later part of the app: until it exists, its tab shows an empty page. */
+function EmptyTabPage() {
+  return <div className="data-tab-empty-page" />;
+}
+
+function TabStrip({ controller }: { controller: TabController }) {
+  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
+  const position = useSyncExternalStore(controller.animation.subscribe, () => controller.animation.value);
+  const strip = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return undefined;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // Equal slots: the slot under the selection moves with the animation's position.
+  const slotWidth = width / DATA_TABS.length;
+  return (
+    <div className="data-tab-strip" role="tablist" ref={strip}>
+      {DATA_TABS.map((tab, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={tab.text}
+          aria-selected={i === index}
+          className={i === index ? "data-tab data-tab-selected" : "data-tab"}
+          onClick={() => controller.animateTo(i)}
+        >
+          {tab.text}
+        </button>
+      ))}
+      {width > 0 && (
+        <TabIndicator
+          decoration={INDICATOR}
+          slot={{ left: position * slotWidth, top: 0, width: slotWidth, height: STRIP_HEIGHT }}
+        />
+      )}
+    </div>
+  );
+}
+
+function TabPages({ controller }: { controller: TabController }) {
+  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
+  // Only the shown tab's page exists; coming back builds it anew.
+  return (
+    <div className="data-tab-page" role="tabpanel" aria-label={DATA_TABS[index]?.text}>
+      {index === 0 ? <HomeworkListView key="list" /> : <EmptyTabPage key={index} />}
+    </div>
+  );
+}
+
+/** The data tab of the home screen: title bar, the three tabs and their pages. */
+export function HomeworkDataView() {
+  const vm = useViewModel(HomeworkDataViewModel, (model) => {
+    if (!model.tabController) model.tabAnimation = { durationMs: animationsOn() ? 300 : 0 };
+    model.onModelReady();
+  });
+  const controller = vm.tabController!;
+  const noticeReady = vm.canOpenShareReport;
+  return (
+    <div className="data-tab-root">
+      <HomeworkModelLink vm={vm} />
+      <header className="data-title-bar">
+        <button
+          type="button"
+          className="data-title-button"
+          aria-label="退出登录"
+          onClick={() => vm.signOutPressed()}
+        >
+          <SignOutIcon />
+        </button>
+        <h1 className="data-title" onClick={() => vm.titleTapped()}>
+          数据
+        </h1>
+        <button
+          type="button"
+          className="data-title-button data-notice"
+          aria-label="周报通知"
+          aria-disabled={!noticeReady}
+          onClick={() => vm.noticePressed()}
+        >
+          <ShareNoticeIcon />
+        </button>
+      </header>
+      <TabStrip controller={controller} />
+      <TabPages controller={controller} />
+    </div>
+  );
+}

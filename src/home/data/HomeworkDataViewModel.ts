@@ -1,0 +1,102 @@
+import { platform } from "../../platform/index.ts";
+import { log } from "../../platform/log.ts";
+import type { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { API } from "../../backend/http/API.ts";
+import { HttpUtil, LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
+import { BaseViewModel } from "../../shell/BaseView.tsx";
+import { DialogService } from "../../shell/DialogService.ts";
+import { getIt } from "../../shell/getIt.ts";
+import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { UmengUtil } from "../../shell/UmengUtil.ts";
+import { TabController, type FrameScheduler } from "./TabController.ts";
+import { TitleTapCounter } from "./TitleTapCounter.ts";
+
+export const SHARE_REPORT_ROUTE = "/ShareReportViewRoute";
+
+/** The data tab's three tabs, in order, with the analytics event each settled change reports. */
+export const DATA_TABS = [
+  { text: "数据日报", eventId: "HomeworkListView", label: "数据_数据日报" },
+  { text: "小组数据", eventId: "HomeworkClassDataView", label: "数据_班级数据" },
+  { text: "视频交互", eventId: "HomeworkClassVideoDataView", label: "数据_视频交互" },
+] as const;
+
+/** The data tab: its tab controller, sign-out, the notice button and the title's taps. */
+export class HomeworkDataViewModel extends BaseViewModel {
+  tabController: TabController | null = null;
+  readonly dialogService = getIt.get(DialogService);
+  readonly navigationService = getIt.get(NavigationService);
+
+  /** The homework being composed, handed over by the view (it lives in the app's context). */
+  homeworkModel: HomeworkModel | null = null;
+  /** How the tab strip's movement is timed; the view sets it before the first build. */
+  tabAnimation: { durationMs?: number; scheduler?: FrameScheduler } = {};
+
+  /** Makes the tab controller on the first build only, so the chosen tab survives later builds. */
+  onModelReady(): void {
+    if (this.tabController) return;
+    const controller = new TabController(DATA_TABS.length, { initialIndex: 0, ...this.tabAnimation });
+    controller.addListener(() => {
+      // A change still under way reports nothing; the settled one reports once.
+      if (controller.index !== controller.animation.value) return;
+      const tab = DATA_TABS[controller.index];
+      if (tab) UmengUtil.onEvent(tab.eventId, UmengUtil.content(tab.label));
+    });
+    this.tabController = controller;
+  }
+
+  /** The sign-out button. */
+  signOutPressed(): void {
+    UmengUtil.onEvent("logout", UmengUtil.content("退出登录"));
+    void this.logout();
+  }
+
+  async logout(): Promise<void> {
+    const { confirmed } = await this.dialogService.showDialog("确定退出当前账号吗？", {
+      title: "提示",
+      okTxt: "退出",
+    });
+    if (!confirmed) return;
+    const credentials = platform().credentials;
+    const session = await credentials.get("token");
+    try {
+      // Whatever the service answers (success, refusal, no answer), the teacher is signed out here.
+      await HttpUtil.post(API.logout, { catchErrInDialog: false });
+    } catch (error) {
+      // A request that failed outright leaves the teacher signed in, to try again.
+      log.warn("sign-out request failed", error);
+      return;
+    }
+    // A stale session answers "sign in again", and the request completes only once that sign-in page
+    // has closed: by then a teacher may have signed in anew, whose session must not be ended here.
+    if ((await credentials.get("token")) !== session) return;
+    await credentials.remove("token");
+    // The next teacher on this phone must not see, or publish to, this teacher's groups and members.
+    this.homeworkModel?.clear();
+    this.navigationService
+      .navigateAndRemoveUntil(LOGIN_ROUTE, () => false)
+      .catch((error: unknown) => log.warn("sign-in page could not be opened", error));
+  }
+
+  /** Whether the list of weekly summary pictures can be opened in this build. */
+  get canOpenShareReport(): boolean {
+    return this.navigationService.router.match(SHARE_REPORT_ROUTE) !== null;
+  }
+
+  noticePressed(): void {
+    if (!this.canOpenShareReport) return;
+    this.navigationService
+      .navigateTo(SHARE_REPORT_ROUTE)
+      .catch((error: unknown) => log.warn("weekly pictures could not be opened", error));
+  }
+
+  /** A tap on the title: counted towards the hidden environment switch; neither call is waited for. */
+  titleTapped(counter = new TitleTapCounter()): void {
+    counter.isShowConfigPage(() => {}).catch((error: unknown) => log.warn("title tap not checked", error));
+    counter.clickAciton().catch((error: unknown) => log.warn("title tap not counted", error));
+  }
+
+  override dispose(): void {
+    this.tabController?.dispose();
+    super.dispose();
+  }
+}

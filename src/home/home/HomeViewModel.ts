@@ -1,0 +1,179 @@
+import { asMap } from "../../backend/homework/jsonRead.ts";
+import { ReportModel } from "../../backend/models/ReportModel.ts";
+import { getReport } from "../../backend/requests/httpCategory.ts";
+import type { FileStore } from "../../platform/files.ts";
+import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
+import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle.ts";
+import { log } from "../../platform/log.ts";
+import { platform } from "../../platform/index.ts";
+import { BaseViewModel } from "../../shell/BaseViewModel.ts";
+import { BindableProperty } from "../../shell/BindableProperty.ts";
+import { DateFormat } from "../../shell/DateFormat.ts";
+import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
+import { getIt } from "../../shell/getIt.ts";
+import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
+import { ShowReportDialog } from "../../shell/share/ShowReportDialog.tsx";
+
+export const CREATE_HOMEWORK_ROUTE = "/CreateHomeworkViewRoute";
+export const SHARE_PICTURE_FILE = "temp_image.png";
+
+/**
+ * What the home page needs of the phone beyond the shared platform pieces. Each falls back to the
+ * platform's own (a platform that brings `files` or `http` serves them), else to the Capacitor one.
+ */
+export type HomeDependencies = {
+  files?: FileStore;
+  lifecycle?: AppLifecycle;
+  /** The transport of the plain picture download (none of the service's headers or interceptors). */
+  transport?: HttpTransport;
+};
+
+/**
+ * The home page: which tab is shown, whether the bottom bar and the create button are shown, and the
+ * Tuesday prompt of the teacher's weekly summary picture (at most once a local day, at the page's start
+ * and at each return of the app to the foreground).
+ */
+export class HomeViewModel extends BaseViewModel {
+  /** The pause before the prompt opens; tests shorten it. */
+  static promptDelayMs = 1000;
+
+  readonly navigationService: NavigationService;
+  /** The downloaded summary picture; "" until a download succeeded. */
+  sharePicturePath = "";
+  reportModel: ReportModel | null = null;
+  readonly selectedIndex = new BindableProperty<number>(0);
+  private bottomBarSubscription: (() => void) | null = null;
+  showBottomBar = true;
+
+  private readonly deps: HomeDependencies;
+  private stopLifecycle: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(deps: HomeDependencies = {}) {
+    super();
+    this.navigationService = getIt.get(NavigationService);
+    this.deps = deps;
+  }
+
+  get selectedIndexValue(): number {
+    return this.selectedIndex.value;
+  }
+
+  private get isIos(): boolean {
+    return platform().appInfo.clientName === "ios";
+  }
+
+  override onReady(): void {
+    const lifecycle = this.deps.lifecycle ?? platform().lifecycle;
+    this.stopLifecycle = lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
+    this.bottomBarSubscription = EventBusManager.eventBus.on(BottomBarEvent, (event) => {
+      if (event.id === "120") {
+        this.showBottomBar = true;
+        this.rebuild();
+      } else {
+        this.setBottomBar();
+      }
+    });
+    void this.initHuaweiObs();
+    void this._getReportInfo();
+  }
+
+  changeTab(index: number): void {
+    if (index === this.selectedIndexValue) return;
+    this.selectedIndex.changeTo(index);
+  }
+
+  setBottomBar(): void {
+    this.showBottomBar = !this.showBottomBar;
+    this.rebuild();
+  }
+
+  toCreateHomework(): void {
+    // Not waited for. Until the create page is part of the app its route is unknown: nothing opens.
+    this.navigationService
+      .navigateTo(CREATE_HOMEWORK_ROUTE)
+      .catch((error: unknown) => log.warn("the create-homework page could not open", error));
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    log.info("[home] app lifecycle", state);
+    if (state === "resumed") void this._getReportInfo();
+  }
+
+  /** Prepares the object-storage client for uploads; there is none to prepare until uploads exist. */
+  async initHuaweiObs(): Promise<void> {}
+
+  /** The weekly-summary prompt: on Tuesdays, once a local day, when the teacher has not seen it yet. */
+  async _getReportInfo(): Promise<void> {
+    try {
+      if (!DateFormat.checkIfTuesday()) return;
+      if (await DateFormat.checkTimestamp()) return;
+      const teacherId = await platform().preferences.getInt("userId");
+      const answer = await getReport(String(teacherId));
+      if (this.disposed || !answer || answer.statusCode !== 200) return;
+      this.reportModel = new ReportModel(asMap(answer.data, "data"));
+      const { viewed, reportImageShare } = this.reportModel;
+      if (viewed !== 0 || !reportImageShare) return;
+      await new Promise((resolve) => setTimeout(resolve, HomeViewModel.promptDelayMs));
+      if (this.disposed) return;
+      this.sharePicturePath = "";
+      this.rebuild();
+      if (this.isIos) await this.onShowReport();
+      else await this.downloadShareImage(reportImageShare);
+    } catch (error) {
+      log.warn("[home] weekly summary prompt ended", error);
+    }
+  }
+
+  /** Downloads the picture to the temporary file the share plugin reads, then offers it. */
+  async downloadShareImage(url: string | null): Promise<void> {
+    if (!url) return;
+    try {
+      const transport = this.deps.transport ?? platform().http;
+      const files = this.deps.files ?? platform().files;
+      const answer = await transport.send({ method: "GET", url });
+      if (answer.status !== 200) return;
+      const path = `${await files.temporaryDirectory()}/${SHARE_PICTURE_FILE}`;
+      await files.writeBytes(path, answer.body);
+      if (this.disposed) return;
+      this.sharePicturePath = path;
+      this.rebuild();
+      await this.onShowReport();
+    } catch (error) {
+      log.warn("[home] summary picture not downloaded", error);
+    }
+  }
+
+  /** Opens the summary picture and marks today as done, as soon as the dialog is asked for. */
+  async onShowReport(): Promise<void> {
+    void ShowReportDialog.showShareDialog(() => this.onShowShare(), this.reportModel?.reportImage ?? null);
+    DateFormat.saveCurrentTimestamp().catch((error: unknown) =>
+      log.warn("[home] the prompt's day was not saved", error),
+    );
+  }
+
+  /** The summary dialog's share button: the picture dialog opens above it. */
+  onShowShare(): void {
+    const reportImageShare = this.reportModel?.reportImageShare ?? "";
+    if (this.isIos) {
+      if (!reportImageShare) {
+        log.info("ReportInfo reportImageShare：", reportImageShare);
+        return;
+      }
+    } else if (!this.sharePicturePath) {
+      log.info("ReportInfo path：", this.sharePicturePath);
+      return;
+    }
+    void SharePicDialog.showShareDialog(this.isIos ? "" : this.sharePicturePath, reportImageShare);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.bottomBarSubscription?.();
+    this.bottomBarSubscription = null;
+    super.dispose();
+  }
+}

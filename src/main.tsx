@@ -1,0 +1,33 @@
+import { createRoot } from "react-dom/client";
+import { DI } from "./app/DI.ts";
+import { initUi, MyApp, StartRefused } from "./app/MyApp.tsx";
+import { log } from "./platform/log.ts";
+import { appPlatform, platform, setPlatform } from "./platform/index.ts";
+import { missingSettings } from "./settings.ts";
+import { Config, envFromProfile } from "./shell/Config.ts";
+
+// No StrictMode: it mounts every page twice in development, which would run each view model's start and
+// end twice.
+const root = createRoot(document.getElementById("root")!, {
+  // A page's failure is shown by its failure page and logged there; other failures go to the log too.
+  onCaughtError: () => {},
+  onUncaughtError: (error) => log.error("the user interface failed", error),
+});
+
+const missing = missingSettings();
+if (missing.length > 0) {
+  root.render(<StartRefused missing={missing} />);
+} else {
+  setPlatform(appPlatform({ development: import.meta.env.DEV }));
+  DI.init();
+  initUi();
+  platform()
+    .preferences.getString("UserProfile")
+    .then(
+      (profile) => {
+        Config.env = envFromProfile(profile ?? "");
+        root.render(<MyApp />);
+      },
+      (error: unknown) => log.error("the stored profile could not be read; the app does not start", error),
+    );
+}

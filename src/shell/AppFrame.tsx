@@ -1,0 +1,42 @@
+import { IonApp } from "@ionic/react";
+import type { ReactNode } from "react";
+import { DialogManager } from "./dialogs/DialogManager.tsx";
+import { SnackBarManager } from "./dialogs/SnackBarManager.tsx";
+import type { NavigationService } from "./navigation/NavigationService.ts";
+import { StackNavigator } from "./navigation/StackNavigator.tsx";
+import { LoadingWidget } from "./widgets/LoadingWidget.tsx";
+
+type Props = {
+  navigation: NavigationService;
+  /** The application's home page, shown under the name "/". */
+  home: ReactNode;
+  /** The back swipe from the left edge (iOS). */
+  swipeBack?: boolean;
+};
+
+/**
+ * The frame around the application's navigator, outermost first: the scaffold that snack bars show on,
+ * the nested frame that holds the snack-bar and dialog managers (so dialogs sit above every page), and the
+ * application's navigator, which alone takes the system back action.
+ */
+export function AppFrame({ navigation, home, swipeBack = false }: Props) {
+  return (
+    <IonApp className="app-scaffold">
+      <div className="app-nested-navigator">
+        <SnackBarManager>
+          <DialogManager>
+            <StackNavigator
+              stack={navigation.stack}
+              home={home}
+              homeName="/"
+              systemBack
+              swipeBack={swipeBack}
+            >
+              <LoadingWidget />
+            </StackNavigator>
+          </DialogManager>
+        </SnackBarManager>
+      </div>
+    </IonApp>
+  );
+}

@@ -1,0 +1,78 @@
+import { useState } from "react";
+import { log } from "../../platform/log.ts";
+import { SizeFitUtil } from "../SizeFitUtil.ts";
+import { closeModalPage, showModalPage } from "./modalPage.tsx";
+import closeIcon from "./assets/icon_share_close.svg";
+import shareIcon from "./assets/icon_share_to.svg";
+
+// One summary picture at a time, for the whole process: two prompt checks may both reach the dialog.
+let isDialogShowing = false;
+
+type Props = { imageUrl: string | null; onShare: () => void };
+
+function BrokenPicture() {
+  const size = 50 * SizeFitUtil.minRpx;
+  return (
+    <svg
+      className="show-report-broken"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-label="图片加载失败"
+    >
+      <path
+        d="M4 4h16v16H4zM4 16l5-5 4 4 3-3 4 4M9 8.5a1 1 0 1 0 0 .01"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The weekly summary picture over the whole screen, with a close and a share button. */
+export function ShowReportDialog({ imageUrl, onShare }: Props) {
+  const [broken, setBroken] = useState(!imageUrl);
+  return (
+    <div className="show-report-content" role="dialog" aria-label="周报">
+      <div className="show-report-picture">
+        {broken ? (
+          <BrokenPicture />
+        ) : (
+          <img
+            src={`${imageUrl}?x-oss-process=image/resize,`}
+            alt="周报图片"
+            onError={() => setBroken(true)}
+          />
+        )}
+      </div>
+      <div className="show-report-buttons">
+        <button type="button" aria-label="关闭" onClick={closeModalPage}>
+          <img src={closeIcon} width={20.5} height={20} alt="" />
+        </button>
+        <button type="button" className="show-report-share" aria-label="分享" onClick={onShare}>
+          <img src={shareIcon} width={33} height={30} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the picture unless one is already shown (then it completes at once). Completes when the dialog
+ * has been closed.
+ */
+ShowReportDialog.showShareDialog = async (onShare: () => void, imageUrl: string | null): Promise<void> => {
+  if (isDialogShowing) {
+    log.info("Dialog is showing, do not show again.");
+    return;
+  }
+  isDialogShowing = true;
+  try {
+    await showModalPage(<ShowReportDialog imageUrl={imageUrl} onShare={onShare} />, "screen");
+  } finally {
+    isDialogShowing = false;
+  }
+};

@@ -1,0 +1,53 @@
+// Browser tests of the shell: the frame around a navigator with its own route table and fresh services.
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import { setupIonicReact } from "@ionic/react";
+import type { ReactNode } from "react";
+import { page } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";
+import { AppFrame } from "../AppFrame.tsx";
+import { DialogService } from "../DialogService.ts";
+import { getIt } from "../getIt.ts";
+import { NavigationService } from "../navigation/NavigationService.ts";
+import type { RouteHandler } from "../navigation/Router.ts";
+import { SnackBarService } from "../SnackBarService.ts";
+
+let ionicReady = false;
+
+export async function renderShell(
+  routes: Record<string, RouteHandler>,
+  home: ReactNode = <p>home page</p>,
+  options: { swipeBack?: boolean } = {},
+) {
+  if (!ionicReady) {
+    setupIonicReact({ hardwareBackButton: false });
+    ionicReady = true;
+  }
+  const plat: MemoryPlatform = memoryPlatform();
+  setPlatform(plat);
+  getIt.reset();
+  getIt.registerLazySingleton(NavigationService, () => new NavigationService());
+  getIt.registerLazySingleton(DialogService, () => new DialogService());
+  getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
+  const nav = getIt.get(NavigationService);
+  for (const [pattern, handler] of Object.entries(routes)) nav.router.define(pattern, handler);
+  const screen = await render(<AppFrame navigation={nav} home={home} swipeBack={options.swipeBack} />);
+  return {
+    nav,
+    screen,
+    plat,
+    dialogs: getIt.get(DialogService),
+    snackBars: getIt.get(SnackBarService),
+    /** The pages the navigator has on screen, bottom first. */
+    pageCount: () => document.querySelectorAll(".page-stack-page").length,
+  };
+}
+
+/** A screenshot for looking at the result by eye, taken only when VITE_SHOTS_DIR names a folder. */
+export async function shot(name: string): Promise<void> {
+  const dir = import.meta.env.VITE_SHOTS_DIR as string | undefined;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

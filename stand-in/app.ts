@@ -1,0 +1,21 @@
+import { StandIn } from "./server.ts";
+import { register as auth } from "./routes/auth.ts";
+import { register as classes } from "./routes/classes.ts";
+import { register as homework } from "./routes/homework.ts";
+import { register as publish } from "./routes/publish.ts";
+import { register as duplicate } from "./routes/duplicate.ts";
+import { register as reports } from "./routes/reports.ts";
+import { register as media } from "./routes/media.ts";
+
+/** The stand-in with every route registered. Each concern registers its own routes. */
+export function createStandIn(allowedOrigins?: string[]): StandIn {
+  const standIn = new StandIn(allowedOrigins);
+  auth(standIn);
+  classes(standIn);
+  homework(standIn);
+  publish(standIn);
+  duplicate(standIn);
+  reports(standIn);
+  media(standIn);
+  return standIn;
+}

@@ -1,0 +1,91 @@
+// The media host: pictures (covers, avatars, weekly summaries) and sounds (audio items, members'
+// recordings), made in code. Open to anyone like a public bucket; answers HEAD and byte ranges, as
+// players and downloaders ask for them.
+import type { RouteResult, StandIn } from "../server.ts";
+import { pictureFor, toneFor } from "../artwork.ts";
+
+const RECORDING = /^\/media\/records\/\d+-\d+-\d+\.wav$/;
+
+/** The address of a media path on this stand-in. */
+export function mediaUrl(standIn: StandIn, path: string): string {
+  return `${standIn.url}${path}`;
+}
+
+/** The address of a member's recording of one sentence of a task item. */
+export function recordingPath(itemId: number, userId: number, index: number): string {
+  return `/media/records/${itemId}-${userId}-${index}.wav`;
+}
+
+// The files never change for a path, so they are made once per process.
+const made = new Map<string, Buffer>();
+
+function fileFor(path: string): Buffer {
+  let file = made.get(path);
+  if (!file) {
+    file = path.endsWith(".wav") ? toneFor(path) : pictureFor(path);
+    made.set(path, file);
+  }
+  return file;
+}
+
+/** The byte span a "Range" header asks for: null for the whole file, "unsatisfiable" when none fits. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { from: number; to: number } | null | "unsatisfiable" {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === "" && m[2] === "")) return null; // not a single range we understand: send it all
+  if (m[1] === "") {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return "unsatisfiable";
+    return { from: Math.max(size - suffix, 0), to: size - 1 };
+  }
+  const from = Number(m[1]);
+  const to = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (from >= size || to < from) return "unsatisfiable";
+  return { from, to };
+}
+
+export function register(standIn: StandIn): void {
+  standIn.route(
+    "GET",
+    "/media/:kind/:file",
+    ({ path, req, data }): RouteResult => {
+      const known = RECORDING.test(path) || data.media.has(path);
+      if (!known)
+        return { raw: true, status: 404, headers: { "Content-Type": "text/plain" }, body: "Not Found" };
+      const file = fileFor(path);
+      const type = path.endsWith(".wav") ? "audio/wav" : "image/png";
+      const range = byteRange(req.headers.range, file.length);
+      if (range === "unsatisfiable") {
+        return { raw: true, status: 416, headers: { "Content-Range": `bytes */${file.length}` } };
+      }
+      const headers = {
+        "Content-Type": type,
+        "Accept-Ranges": "bytes",
+        "Cache-Control": "public, max-age=86400",
+      };
+      if (!range) {
+        return {
+          raw: true,
+          status: 200,
+          headers: { ...headers, "Content-Length": String(file.length) },
+          body: file,
+        };
+      }
+      const part = file.subarray(range.from, range.to + 1);
+      return {
+        raw: true,
+        status: 206,
+        headers: {
+          ...headers,
+          "Content-Length": String(part.length),
+          "Content-Range": `bytes ${range.from}-${range.to}/${file.length}`,
+        },
+        body: part,
+      };
+    },
+    { auth: false },
+  );
+}
