@@ -2,10 +2,8 @@
 // one homework by swiping and two in a batch, leaves management mode, and signs out for good.
 import { mkdirSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, resetStandIn, standInLog, type LoggedRequest } from "./standin.ts";
+import { settledTop, signIn, openApp, resetStandIn, standInLog, type LoggedRequest } from "./standin.ts";
 
-const PHONE = "13800000001";
-const PASSWORD = "tovaleno123";
 // Monday 21 December 2026, 09:00 in Asia/Shanghai: no weekly-report prompt gets in the way.
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const SHOTS = "/tmp/shots";
@@ -28,19 +26,6 @@ test.beforeEach(async () => {
 const bottomBar = (page: Page) => page.getByRole("tablist", { name: "底部导航" });
 const cards = (page: Page) => page.locator(".hw-card");
 const card = (page: Page, id: number | string) => page.locator(`.hw-card[data-id="${id}"]`);
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel("账号").fill(PHONE);
-  await page.getByLabel("密码").fill(PASSWORD);
-  await page.getByRole("button", { name: "登录" }).click();
-}
-
-async function settledTop(page: Page): Promise<void> {
-  await expect(page.locator('.page-stack-page[data-top="true"]').first()).toHaveAttribute(
-    "data-phase",
-    "shown",
-  );
-}
 
 /** A drag from right to left across the card, as a finger would. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {

@@ -2,10 +2,16 @@
 // tab and the reports tab, finds the picture not offered again that day, and signs out.
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { collectConsole, openApp, resetStandIn, standInLog } from "./standin.ts";
+import {
+  PASSWORD,
+  settledTop,
+  signIn,
+  collectConsole,
+  openApp,
+  resetStandIn,
+  standInLog,
+} from "./standin.ts";
 
-const PHONE = "13800000001";
-const PASSWORD = "tovaleno123";
 // Tuesday 22 December 2026, 09:00 in Asia/Shanghai (the test browser's zone).
 const TUESDAY = new Date("2026-12-22T09:00:00+08:00");
 const REPORT = "/school/teacher/report/share";
@@ -19,19 +25,6 @@ test.beforeEach(async () => {
 const bottomBar = (page: Page) => page.getByRole("tablist", { name: "底部导航" });
 const tab = (page: Page, name: string) => bottomBar(page).getByRole("tab", { name, exact: true });
 const summaryDialog = (page: Page) => page.getByRole("dialog", { name: "周报" });
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel("账号").fill(PHONE);
-  await page.getByLabel("密码").fill(PASSWORD);
-  await page.getByRole("button", { name: "登录" }).click();
-}
-
-async function settledTop(page: Page): Promise<void> {
-  await expect(page.locator('.page-stack-page[data-top="true"]').first()).toHaveAttribute(
-    "data-phase",
-    "shown",
-  );
-}
 
 test("home journey on a Tuesday", async ({ page }) => {
   const consoleLines = collectConsole(page);

@@ -1,5 +1,5 @@
 // Reads and steers the stand-in service from end-to-end tests.
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 export const STANDIN = "http://127.0.0.1:4010";
 
@@ -40,4 +40,22 @@ export function collectConsole(page: Page): string[] {
   page.on("console", (message) => lines.push(message.text()));
   page.on("pageerror", (error) => lines.push(String(error)));
   return lines;
+}
+
+/** The first sample teacher of the stand-in. */
+export const PHONE = "13800000001";
+export const PASSWORD = "tovaleno123";
+
+export async function signIn(page: Page): Promise<void> {
+  await page.getByLabel("账号").fill(PHONE);
+  await page.getByLabel("密码").fill(PASSWORD);
+  await page.getByRole("button", { name: "登录" }).click();
+}
+
+/** Waits until the page on top has finished coming in. */
+export async function settledTop(page: Page): Promise<void> {
+  await expect(page.locator('.page-stack-page[data-top="true"]').first()).toHaveAttribute(
+    "data-phase",
+    "shown",
+  );
 }
