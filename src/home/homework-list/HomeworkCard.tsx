@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../shell/widgets/lazyIonic.ts";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { DateFormat } from "../../shell/DateFormat.ts";
 import { DeleteIcon } from "./artwork.tsx";

@@ -1,11 +1,5 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonToast,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonSpinner, IonToast, type RefresherEventDetail } from "@ionic/react";
+import { IonRefresher, IonRefresherContent } from "../../shell/widgets/lazyIonic.ts";
 import {
   useCallback,
   useEffect,

@@ -1,4 +1,4 @@
-import { IonButton, IonInput, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useEffect, type ClipboardEvent } from "react";
 import { log } from "../../platform/log.ts";
 import { bind, useViewModel } from "../../shell/BaseView.tsx";
@@ -6,7 +6,8 @@ import { LoginViewModel, LoginViewState } from "./LoginViewModel.ts";
 import rectangle from "./rectangle.svg";
 import "./LoginView.css";
 
-// The password's text menu offers paste and select-all only.
+// Plain fields and button rather than Ionic's: the sign-in page is the first screen, and these keep its
+// start light. The password's text menu offers paste and select-all only.
 const refuse = (event: ClipboardEvent) => event.preventDefault();
 
 /** The sign-in page: phone number, password, the sign-in button and the version line. */
@@ -21,32 +22,34 @@ export function LoginView() {
     <div className="login-view">
       <img className="login-view-logo" src={rectangle} alt="" width={66} height={66} />
       <div className="login-view-fields">
-        <IonInput
-          className="login-view-field"
-          label="账号"
-          labelPlacement="stacked"
-          placeholder="请输入手机号"
-          type="text"
-          autocomplete="username"
-          onIonInput={(event) => (model.phoneController.text = String(event.detail.value ?? ""))}
-        />
-        <IonInput
-          className="login-view-field"
-          label="密码"
-          labelPlacement="stacked"
-          placeholder="请输入密码"
-          type="password"
-          autocomplete="current-password"
-          clearOnEdit={false}
-          onCopy={refuse}
-          onCut={refuse}
-          onIonInput={(event) => (model.passwordController.text = String(event.detail.value ?? ""))}
-        />
+        <label className="login-view-field">
+          <span className="login-view-label">账号</span>
+          <input
+            className="login-view-input"
+            placeholder="请输入手机号"
+            type="text"
+            inputMode="tel"
+            autoComplete="username"
+            onInput={(event) => (model.phoneController.text = event.currentTarget.value)}
+          />
+        </label>
+        <label className="login-view-field">
+          <span className="login-view-label">密码</span>
+          <input
+            className="login-view-input"
+            placeholder="请输入密码"
+            type="password"
+            autoComplete="current-password"
+            onCopy={refuse}
+            onCut={refuse}
+            onInput={(event) => (model.passwordController.text = event.currentTarget.value)}
+          />
+        </label>
       </div>
       {bind(model.state, (state) => (
-        <IonButton
+        <button
+          type="button"
           className="login-view-button"
-          expand="block"
           aria-label="登录"
           onClick={() => void model.doLogin()}
         >
@@ -55,7 +58,7 @@ export function LoginView() {
           ) : (
             "登录"
           )}
-        </IonButton>
+        </button>
       ))}
       <p className="login-view-version">v{model.version}</p>
     </div>
