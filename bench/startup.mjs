@@ -63,7 +63,12 @@ async function measure(url, ready) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const started = Date.now();
   await page.goto(url);
-  await page.locator(ready).first().waitFor({ state: "visible", timeout: 60_000 });
+  // Polled from here with a cheap query, the same for both pages: Playwright's own locator waits run
+  // their text engine inside the page on every frame and would count as the page's script time.
+  while (!(await page.evaluate((selector) => document.querySelector(selector) !== null, ready))) {
+    if (Date.now() - started > 60_000) throw new Error(`${url} never showed ${ready}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
   const wall = Date.now() - started;
   const { metrics } = await cdp.send("Performance.getMetrics");
   const script = metrics.find((m) => m.name === "ScriptDuration")?.value ?? NaN;
@@ -75,7 +80,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const app = [];
 const blank = [];
 for (let i = 0; i < ROUNDS; i += 1) {
-  app.push(await measure(`http://127.0.0.1:${appServer.address().port}/`, "text=登录"));
+  app.push(await measure(`http://127.0.0.1:${appServer.address().port}/`, ".login-view-button"));
   blank.push(await measure(`http://127.0.0.1:${blankServer.address().port}/`, "#ready"));
 }
 await browser.close();
