@@ -98,6 +98,10 @@ test("the daily homework list, deleting, and signing out", async ({ page }) => {
   await option.click();
   const question = page.locator("ion-alert", { hasText: "删除后不可恢复，确定删除吗？" });
   await expect(question).toBeVisible();
+  // The built app's styles, in their real order: a centred title and buttons that stand out on white
+  // (the app's primary grey would all but vanish).
+  await expect(question.locator(".alert-head")).toHaveCSS("text-align", "center");
+  await expect(question.getByRole("button", { name: "删除" })).toHaveCSS("color", "rgb(33, 150, 243)");
   await question.getByRole("button", { name: "删除" }).click();
   await expect(card(page, swiped)).toHaveCount(0);
 
