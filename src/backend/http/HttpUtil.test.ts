@@ -112,6 +112,13 @@ describe("the envelope", () => {
     expect(h.dialogs).toEqual([]);
   });
 
+  it("a code of another type is not a success: the refusal with its message", async () => {
+    const b = JSON.stringify({ code: "200", message: "服务繁忙", errorCode: 5000 });
+    const answer = await HttpUtil.get(url("/odd"), { queryParameters: { b }, catchErrInDialog: false });
+    expect(answer).toBeInstanceOf(ErrorResponse);
+    expect(answer).toMatchObject({ statusCode: 5000, statusMessage: "服务繁忙" });
+  });
+
   it("a body the server calls JSON but that is not JSON is a transport failure", async () => {
     const answer = await HttpUtil.get(url("/odd"), {
       queryParameters: { b: "{oops" },

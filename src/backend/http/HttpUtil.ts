@@ -6,7 +6,7 @@ import { DeleteEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import { asMap, optInt, optNumber, optText } from "../homework/jsonRead.ts";
+import { asMap, optInt, optText } from "../homework/jsonRead.ts";
 import { API, serviceUrl } from "./API.ts";
 import { AppInterceptors } from "./AppInterceptors.ts";
 import { HttpClient, HttpClientError, type BaseOptions, type ClientAnswer } from "./HttpClient.ts";
@@ -127,7 +127,8 @@ function readEnvelope(body: unknown): {
   try {
     const json = asMap(body, "answer");
     return {
-      code: optNumber(json, "code"),
+      // Only a code of 200 is a success; a code of another type is simply not one.
+      code: typeof json.code === "number" ? json.code : null,
       message: optText(json, "message"),
       errorCode: optInt(json, "errorCode"),
       data: json.data ?? null,

@@ -28,7 +28,6 @@ export function LoginView() {
             className="login-view-input"
             placeholder="请输入手机号"
             type="text"
-            inputMode="tel"
             autoComplete="username"
             onInput={(event) => (model.phoneController.text = event.currentTarget.value)}
           />
