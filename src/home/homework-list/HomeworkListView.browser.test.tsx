@@ -184,6 +184,27 @@ describe("paging", () => {
     }
     expect(list.calls).toEqual(["list 0 1", "list 0 2"]);
   });
+
+  it("a page too short to scroll still loads the next one on a push-up, and the footer says so", async () => {
+    await open(() => {
+      list.rows = [row(100, "12.18"), row(101, "12.18")];
+      list.later = [[row(200, "12.17")]];
+    });
+    await expect.element(page.getByText("Push to load")).toBeVisible();
+    await sleep(300);
+    expect(list.calls).toEqual(["list 0 1"]);
+    const scroller = document.querySelector<HTMLElement>(".hw-list-scroller")!;
+    const box = scroller.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    scroller.dispatchEvent(
+      new MouseEvent("mousedown", { bubbles: true, clientX: x, clientY: box.bottom - 20 }),
+    );
+    window.dispatchEvent(new MouseEvent("mouseup", { bubbles: true, clientX: x, clientY: box.bottom - 120 }));
+    await expect.poll(() => card(200) !== null).toBe(true);
+    expect(list.calls).toEqual(["list 0 1", "list 0 2"]);
+    await expect.element(page.getByText("Load finished")).toBeVisible();
+    await expect.element(page.getByText(/^Loaded at \d{1,2}:\d\d$/)).toBeVisible();
+  });
 });
 
 describe("top bar", () => {

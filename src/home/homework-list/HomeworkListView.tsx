@@ -38,6 +38,9 @@ import "./HomeworkListView.css";
 
 export const SUMMARY_ROUTE = "/HomeworkSummaryAccordingClassPageRoute/";
 
+/** How far a finger must push up at the list's end to ask for the next page. */
+const PUSH_UP_PX = 40;
+
 /** The summary of one homework for its group; the group name is encoded so "/" or "?" stay inside it. */
 export function summaryRoute(id: number | null, className: string, isSorvindu: boolean): string {
   return `${SUMMARY_ROUTE}${id}/${encodeURIComponent(className)}/${isSorvindu ? 1 : 0}`;
@@ -328,15 +331,59 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
     // The header finishes at once; the list's own spinner shows the load.
     void event.detail.complete();
   };
-  const loadMore = useCallback(() => {
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  const [askedMore, setAskedMore] = useState(false);
+  const loadingMore = askedMore && vm.homeworkListStateValue === HomeworkListState.LOADING;
+  const atEnd = useCallback(
+    () => !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 8,
+    [scroller],
+  );
+  const askNextPage = useCallback(() => {
     // A push-up while a page is still coming would ask for the page after it and drop the one coming.
     if (vm.homeworkListStateValue === HomeworkListState.LOADING) return;
+    setAskedMore(true);
+    void vm.nextPage().finally(() => {
+      setAskedMore(false);
+      setLoadedAt(new Date());
+    });
+  }, [vm]);
+  const loadMore = useCallback(() => {
     // Only a list scrolled to its end: the list reports "at the end" for a moment while the first rows
     // arrive, before they have been laid out, which must not fetch page 2 unasked.
-    if (!scroller || scroller.scrollTop <= 0) return;
-    if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 8) return;
-    void vm.nextPage();
-  }, [vm, scroller]);
+    if (!scroller || scroller.scrollTop <= 0 || !atEnd()) return;
+    askNextPage();
+  }, [scroller, atEnd, askNextPage]);
+
+  // A push-up at the end asks for the next page also where the rows do not fill the list (a short page,
+  // or one thinned by deletes), which never scrolls and so never reports reaching its end.
+  useEffect(() => {
+    if (!scroller) return;
+    let startY: number | null = null;
+    const start = (y: number) => (startY = y);
+    const end = (y: number) => {
+      if (startY !== null && startY - y > PUSH_UP_PX && atEnd()) askNextPage();
+      startY = null;
+    };
+    const touchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
+    const touchEnd = (e: TouchEvent) => end(e.changedTouches[0]?.clientY ?? 0);
+    const mouseDown = (e: MouseEvent) => start(e.clientY);
+    const mouseUp = (e: MouseEvent) => end(e.clientY);
+    scroller.addEventListener("touchstart", touchStart, { passive: true });
+    scroller.addEventListener("touchend", touchEnd, { passive: true });
+    scroller.addEventListener("mousedown", mouseDown);
+    window.addEventListener("mouseup", mouseUp);
+    return () => {
+      scroller.removeEventListener("touchstart", touchStart);
+      scroller.removeEventListener("touchend", touchEnd);
+      scroller.removeEventListener("mousedown", mouseDown);
+      window.removeEventListener("mouseup", mouseUp);
+    };
+  }, [scroller, atEnd, askNextPage]);
+
+  const footerText = loadingMore ? "Loading..." : vm.page >= vm.totalPages ? "Load finished" : "Push to load";
+  const footerTime = loadedAt
+    ? `Loaded at ${loadedAt.getHours()}:${String(loadedAt.getMinutes()).padStart(2, "0")}`
+    : "";
 
   const components = useMemo(
     () => ({
@@ -348,9 +395,14 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
         ) : (
           <EmptyContent message="列表为空" />
         ),
-      Footer: () => <div className="hw-list-footer" />,
+      Footer: () => (
+        <div className="hw-list-footer">
+          <span className="hw-list-footer-text">{footerText}</span>
+          {footerTime && <span className="hw-list-footer-time">{footerTime}</span>}
+        </div>
+      ),
     }),
-    [loading],
+    [loading, footerText, footerTime],
   );
 
   const row = (index: number): ReactNode => {
