@@ -345,14 +345,15 @@ describe("swipe delete", () => {
     option.click();
     await expect.element(page.getByText("删除后不可恢复，确定删除吗？")).toBeVisible();
     await page.getByRole("button", { name: "取消" }).click();
-    await sleep(100);
+    // The answered dialog is gone before the next one is asked for, so the next click finds the new one.
+    await expect.poll(() => document.querySelectorAll("ion-alert").length).toBe(0);
     expect(list.calls.filter((c) => c.startsWith("delete"))).toEqual([]);
     await sliding.open("end");
     option.click();
     await expect.element(page.getByText("删除后不可恢复，确定删除吗？")).toBeVisible();
-    await page
-      .elementLocator([...document.querySelectorAll<HTMLElement>("ion-alert .confirm-dialog-ok")].at(-1)!)
-      .click();
+    // Clicked on the element itself: a locator made from it goes by role and name, and the swiped row's
+    // own "删除" answers to the same.
+    document.querySelector<HTMLElement>("ion-alert .confirm-dialog-ok")!.click();
     await expect.poll(() => card(3)).toBeNull();
     expect(list.calls.filter((c) => c.startsWith("delete"))).toEqual(["delete 3"]);
     expect(plat.analytics.events.filter((e) => e.id === "deleteHomework")).toHaveLength(2);
