@@ -7,6 +7,7 @@ import { setupIonicReact } from "@ionic/react";
 import { useState } from "react";
 import { HomeworkModelProvider } from "../backend/homework/HomeworkModelContext.tsx";
 import { platform } from "../platform/index.ts";
+import { animationsOn } from "../shell/animations.ts";
 import { AppFrame } from "../shell/AppFrame.tsx";
 import { getIt } from "../shell/getIt.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
@@ -21,7 +22,7 @@ export function initUi(): void {
   uiReady = true;
   // Android's back button belongs to the application's navigator alone (see platform/backButton.ts):
   // Ionic's own handling would otherwise also close overlays such as an open confirm dialog.
-  setupIonicReact({ hardwareBackButton: false });
+  setupIonicReact({ hardwareBackButton: false, animated: animationsOn() });
   document.documentElement.lang = "zh";
   document.title = "Tovaleno Teacher";
 }

@@ -1,4 +1,4 @@
-import { asMap, optInt, optNumber, optText, requireList, requireMap } from "./jsonRead.ts";
+import { asMap, optInt, optNumber, optText, requireList, requireMap } from "../jsonRead.ts";
 
 /** One page of a unit. */
 export class Resource {

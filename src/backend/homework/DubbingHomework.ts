@@ -1,4 +1,4 @@
-import { asMap, intList, optInt, optRows, optText, requireList, type JsonMap } from "./jsonRead.ts";
+import { asMap, intList, optInt, optRows, optText, requireList, type JsonMap } from "../jsonRead.ts";
 
 /** One tag of a dubbing item. */
 export class Tags {

@@ -1,4 +1,4 @@
-import { asMap, intList, optInt, optText, requireList, type JsonMap } from "./jsonRead.ts";
+import { asMap, intList, optInt, optText, requireList, type JsonMap } from "../jsonRead.ts";
 
 /** One exercise package as the homework being composed keeps it. */
 export class ExerciseBean {

@@ -8,7 +8,7 @@ import {
   optText,
   textList,
   type JsonMap,
-} from "./jsonRead.ts";
+} from "../jsonRead.ts";
 
 /** The body of one question; decoded for its types only, since nothing reads a copied question body. */
 export class Content {

@@ -10,7 +10,7 @@ import {
   intList,
   textList,
   type JsonMap,
-} from "./jsonRead.ts";
+} from "../jsonRead.ts";
 
 /**
  * One picture book: a row of the picture-book catalogue, and an entry chosen for a homework. On an

@@ -6,7 +6,7 @@ import { DeleteEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import { asMap, optInt, optText } from "../homework/jsonRead.ts";
+import { asMap, optInt, optText } from "../jsonRead.ts";
 import { API, serviceUrl } from "./API.ts";
 import { AppInterceptors } from "./AppInterceptors.ts";
 import { HttpClient, HttpClientError, type BaseOptions, type ClientAnswer } from "./HttpClient.ts";

@@ -1,4 +1,4 @@
-import { asMap, optInt, optText } from "../homework/jsonRead.ts";
+import { asMap, optInt, optText } from "../jsonRead.ts";
 import { PaginationBaseModel } from "./PaginationBaseModel.ts";
 
 /** A group of the teacher. Equal by id alone. */

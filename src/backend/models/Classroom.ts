@@ -1,4 +1,4 @@
-import { asMap, optInt, optList, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { asMap, optInt, optList, optText, type JsonMap } from "../jsonRead.ts";
 
 export class Student {
   constructor(

@@ -1,4 +1,4 @@
-import { optInt, optRows, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { optInt, optRows, optText, type JsonMap } from "../jsonRead.ts";
 
 /** One recorded attempt; only the number of attempts is carried. */
 export class Records {

@@ -1,4 +1,4 @@
-import { optInt, optNumber, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { optInt, optNumber, optText, type JsonMap } from "../jsonRead.ts";
 
 /** One member's completion of one homework in the per-group summary. */
 export class EveryStudentHomework {

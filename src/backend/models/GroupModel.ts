@@ -1,4 +1,4 @@
-import { asMap, optInt, optList, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { asMap, optInt, optList, optText, type JsonMap } from "../jsonRead.ts";
 
 /** A picture-book group or level. */
 export class Data {

@@ -1,4 +1,4 @@
-import { asMap, optInt, optMap, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { asMap, optInt, optMap, optText, type JsonMap } from "../jsonRead.ts";
 import { PaginationBaseModel } from "./PaginationBaseModel.ts";
 
 export class Extra {

@@ -1,4 +1,4 @@
-import { asMap, optInt, requireList } from "../homework/jsonRead.ts";
+import { asMap, optInt, requireList } from "../jsonRead.ts";
 
 /**
  * One page of a paged answer. Of the paging object only "rows" (required, a list) and "pageNum" (the

@@ -1,4 +1,4 @@
-import { optInt, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { optInt, optText, type JsonMap } from "../jsonRead.ts";
 
 /** One voice reply recorded on the AI comment screen. */
 export class RecordingModel {

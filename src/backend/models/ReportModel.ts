@@ -1,4 +1,4 @@
-import { optInt, optNumber, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { optInt, optNumber, optText, type JsonMap } from "../jsonRead.ts";
 
 /** One weekly summary picture of the teacher: the weekly prompt's answer, or a row of the picture list. */
 export class ReportModel {

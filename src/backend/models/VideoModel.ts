@@ -1,4 +1,4 @@
-import { optNumber, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { optNumber, optText, type JsonMap } from "../jsonRead.ts";
 
 /**
  * One clip of a member in the video show. The clip list changes the remark fields in place when the

@@ -1,4 +1,4 @@
-import { optNumber, optText, type JsonMap } from "../homework/jsonRead.ts";
+import { optNumber, optText, type JsonMap } from "../jsonRead.ts";
 
 /** One member row of a group's video-show list. */
 export class VideoShowModel {

@@ -2,7 +2,7 @@ import { platform } from "../../platform/index.ts";
 import { registerSecret } from "../../platform/log.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { SnackBarService } from "../../shell/SnackBarService.ts";
-import { asMap, requireMap, type JsonMap } from "../homework/jsonRead.ts";
+import { asMap, requireMap, type JsonMap } from "../jsonRead.ts";
 import { API } from "../http/API.ts";
 import { HttpUtil } from "../http/HttpUtil.ts";
 import { SuccessResponse } from "../http/responses.ts";

@@ -1,13 +1,5 @@
 import { ExercisePackage } from "../../backend/homework/ExercisePackage.ts";
-import {
-  asMap,
-  optInt,
-  optIntList,
-  optMap,
-  optRows,
-  optText,
-  type JsonMap,
-} from "../../backend/homework/jsonRead.ts";
+import { asMap, optInt, optIntList, optMap, optRows, optText, type JsonMap } from "../../backend/jsonRead.ts";
 
 // The duplicate request's answer. Keys missing or null leave a single value none and a list empty; a
 // present value of another type fails the decoding of the whole answer.

@@ -3,7 +3,7 @@ import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.ts
 import { useViewModel } from "../../shell/BaseView.tsx";
 import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
 import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
-import { animationsOn } from "../homework-list/testMode.ts";
+import { animationsOn } from "../../shell/animations.ts";
 import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
 import { DATA_TABS, HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
 import type { TabController } from "./TabController.ts";

@@ -1,4 +1,4 @@
-import { asMap } from "../../backend/homework/jsonRead.ts";
+import { asMap } from "../../backend/jsonRead.ts";
 import { ReportModel } from "../../backend/models/ReportModel.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
 import type { FileStore } from "../../platform/files.ts";

@@ -1,7 +1,7 @@
 import { IonModal } from "@ionic/react";
 import { useEffect, type ReactNode } from "react";
 import { addBackButtonListener } from "../../platform/backButton.ts";
-import { animationsOn } from "./testMode.ts";
+import { animationsOn } from "../../shell/animations.ts";
 
 /**
  * A modal dialog of the list over the whole screen: its layer takes every tap outside the box and does
