@@ -29,6 +29,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Moved by checkouts that run their suites side by side.
+            api: { port: Number(process.env.VITEST_BROWSER_PORT ?? 63315), strictPort: false },
             screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath: chromiumPath() ?? undefined, args: chromiumArgs },

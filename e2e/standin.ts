@@ -1,7 +1,7 @@
 // Reads and steers the stand-in service from end-to-end tests.
 import { expect, type Page } from "@playwright/test";
 
-export const STANDIN = "http://127.0.0.1:4010";
+export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? "4010"}`;
 
 export type LoggedRequest = {
   method: string;

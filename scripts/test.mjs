@@ -41,12 +41,18 @@ const stages = [
   ["end to end", "npx", ["playwright", "test"]],
 ];
 
+// A moved stand-in port (see playwright.config.ts) must be the one the built app talks to.
+const env = { ...process.env, TZ: "Asia/Shanghai" };
+if (process.env.E2E_STANDIN_PORT) {
+  env.VITE_SERVICE_HOST_PROD = env.VITE_SERVICE_HOST_DEV = `127.0.0.1:${process.env.E2E_STANDIN_PORT}`;
+}
+
 const only = process.argv.slice(2);
 for (const [name, command, args] of stages) {
   if (only.length && !only.some((o) => name.startsWith(o))) continue;
   console.log(`\n=== ${name}: ${command} ${args.join(" ")}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, TZ: "Asia/Shanghai" } });
+  const result = spawnSync(command, args, { stdio: "inherit", env });
   console.log(
     `=== ${name}: ${result.status === 0 ? "passed" : "FAILED"} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
