@@ -11,6 +11,7 @@
 // - 5003 can never be deleted (the service answers an error envelope);
 // - task items: homework id × 100 + position (from 1), e.g. 503702.
 
+import { COMPOSER_GROUP_ROWS, COMPOSER_TEACHERS } from "./composerGroups.ts";
 import { randomBytes } from "node:crypto";
 
 /** The day the sample data is seen from: a Monday; the Tuesday prompt's day is the 22nd. */
@@ -731,7 +732,7 @@ function seedReports(): Map<number, WeeklyReport> {
 
 export function seed(): StandInData {
   const members = new Map<number, Member>();
-  const groups: Group[] = GROUP_ROWS.map((row) => {
+  const groups: Group[] = [...GROUP_ROWS, ...COMPOSER_GROUP_ROWS].map((row) => {
     const memberIds = row.members.map((name, n) => {
       const id = row.id * 100 + n + 1;
       members.set(id, { id, name, avatar: `/media/avatar/${id}.png` });
@@ -750,7 +751,7 @@ export function seed(): StandInData {
   for (const d of catalogue.dubbing.values()) media.add(d.coverUrl);
   for (const r of reports.values()) [r.image, r.imageShare, r.cover].forEach((p) => media.add(p));
   return {
-    teachers: TEACHERS.map((t) => ({ ...t })),
+    teachers: [...TEACHERS, ...COMPOSER_TEACHERS].map((t) => ({ ...t })),
     tokens: new Map(),
     groups,
     members,

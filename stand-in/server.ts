@@ -14,7 +14,9 @@ export type Fault =
   | { kind: "notJson" }
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
+  | { kind: "pass" };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -267,6 +269,8 @@ export class StandIn {
         return true;
       case "hang":
         return true;
+      case "pass":
+        return false;
     }
   }
 

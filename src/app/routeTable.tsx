@@ -5,6 +5,15 @@ import { InitView } from "./InitView.tsx";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+const CreateHomework = lazy(() =>
+  import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
+);
+const ResultPage = lazy(() =>
+  import("../homework-creation/create/ResultPage.tsx").then((m) => ({ default: m.ResultPage })),
+);
+const ClassSelectPage = lazy(() =>
+  import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -14,6 +23,9 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   ["/", () => <InitView />],
   ["/LoginViewRoute", () => <LoginView />],
   ["/HomeViewRoute", () => <HomeView />],
+  ["/CreateHomeworkViewRoute", () => <CreateHomework />],
+  ["/CreateHomeworkResultViewRoute", () => <ResultPage />],
+  ["/SelectClassViewRoute", () => <ClassSelectPage />],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

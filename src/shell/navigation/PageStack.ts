@@ -58,6 +58,7 @@ export class PageStack {
   private snapshot: readonly PageView[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly backHandlers = new Map<number, () => boolean>();
 
   constructor(readonly transitionMs: number = PAGE_TRANSITION_MS) {}
 
@@ -141,16 +142,33 @@ export class PageStack {
     }
   }
 
-  /** The system back action (Android's back button): false when there is no page to go back to. */
+  /**
+   * The system back action (Android's back button): false when there is no page to go back to. A top page
+   * with a back handler decides first; when it answers true it has dealt with the action and stays.
+   */
   handleSystemBack(): boolean {
     if (!this.isMounted) return false;
+    if (this.topHandlesBack()) return true;
     return this.popTop(undefined, "slide");
   }
 
-  /** The end of an accepted back swipe: the page goes on out to the right. */
+  /** The end of an accepted back swipe: the page goes on out to the right (unless its back handler keeps it). */
   swipeBack(): boolean {
     if (!this.isMounted) return false;
+    if (this.topHandlesBack()) return true;
     return this.popTop(undefined, "swipe");
+  }
+
+  /** Lets the page with the key answer the system back action while it is on top; null removes it. */
+  setBackHandler(key: number, handler: (() => boolean) | null): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
+  }
+
+  private topHandlesBack(): boolean {
+    const top = this.history.at(-1);
+    const handler = top && this.backHandlers.get(top.key);
+    return handler ? handler() : false;
   }
 
   /** Closes one particular page (its failure page's close button), wherever it lies. */
@@ -228,6 +246,7 @@ export class PageStack {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries.splice(index, 1);
+    this.backHandlers.delete(entry.key);
     this.changed();
   }
 
