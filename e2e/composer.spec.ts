@@ -82,6 +82,15 @@ test("compose, fail halfway, publish and go home", async ({ page }) => {
   // Three days.
   await page.getByRole("radio", { name: "3天" }).click();
   await expect(page.getByRole("button", { name: "结束时间" })).toHaveText("2026-12-24");
+  // The end picker opens on the end, in Chinese; cancelling changes nothing.
+  await page.getByRole("button", { name: "结束时间" }).click();
+  const sheet = page.getByRole("dialog", { name: "结束时间" });
+  await expect(sheet.locator("ion-datetime")).toHaveJSProperty("value", "2026-12-24");
+  await expect(sheet.getByText("2026年12月")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/composer-date-picker.png` });
+  await sheet.getByRole("button", { name: "取消" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "结束时间" })).toHaveText("2026-12-24");
 
   // Content: seeded into the selection, since no content picker is part of the app yet.
   await publishButton(page).click();

@@ -26,6 +26,7 @@ import { ComposerRoutes } from "./composerRoutes.ts";
 import { CreateHomework } from "./create/CreateHomework.tsx";
 import { isoDay } from "./dates/NewDateSelectViewModel.ts";
 import { AssignHomeworkWidget } from "./shared/AssignHomeworkWidget.tsx";
+import { SearchWidget } from "./shared/SearchWidget.tsx";
 import { Selection } from "./shared/Selection.tsx";
 
 (globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ = true;
@@ -175,6 +176,21 @@ describe("groups row and cart", () => {
   });
 });
 
+describe("search bar", () => {
+  it.each([
+    ["audio", "SearchAudioPageRoute"],
+    ["video", "SearchVideoPageRoute"],
+  ])("of a %s page reports %s and opens the media search of that type", async (type, eventId) => {
+    const plat = memoryPlatform();
+    setPlatform(plat);
+    await renderApp(<SearchWidget mediaType={type} />);
+    nav.router.define("/SearchMediaPageRoute/:mediaType", (p) => <p>搜索 {p.mediaType}</p>);
+    await page.getByRole("search", { name: "搜索" }).click();
+    await expect.poll(() => nav.stack.routes.at(-1)?.name).toBe(`/SearchMediaPageRoute/${type}`);
+    expect(plat.analytics.events.map((e) => e.id)).toEqual([eventId]);
+  });
+});
+
 describe("name bar and leave confirmation", () => {
   it("opens the rename dialog on the current name, the cursor at its end; a tap outside keeps it", async () => {
     model.setName("周一作业");
@@ -226,14 +242,19 @@ describe("name bar and leave confirmation", () => {
     expect(model.studentMap.get(301)).toEqual([30101]);
   });
 
-  it("system back with content asks first, and the page stays", async () => {
+  it("system back with content asks first, once on screen, and the page stays", async () => {
     model.addDubbingHomework(dubbing(9401));
     await renderApp(<p>首页</p>);
+    // A create page beneath another (after "再发一条") stays mounted; only the top one draws the question.
+    void nav.navigateTo(ComposerRoutes.createHomework);
     void nav.navigateTo(ComposerRoutes.createHomework);
     await expect.element(page.getByRole("button", { name: "确认发布" })).toBeVisible();
     pressBackButtonForTest();
     await expect.element(page.getByRole("alertdialog", { name: "回到首页" })).toBeVisible();
-    expect(nav.stack.routes.length).toBe(2);
+    expect(document.querySelectorAll(".confirm-clear-layer")).toHaveLength(1);
+    pressBackButtonForTest();
+    expect(document.querySelectorAll(".confirm-clear-layer")).toHaveLength(1);
+    expect(nav.stack.routes.length).toBe(3);
     await page.getByRole("button", { name: "取消" }).click();
     expect(model.totalAssignHomeworkCount()).toBe(1);
   });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
 
-type Entry = { readonly id: number; readonly confirm: () => void };
+/** `owner` stands for the page that asked: only that page draws the entry (pages beneath stay mounted). */
+type Entry = { readonly id: number; readonly confirm: () => void; readonly owner: object | null };
 
 class Overlay extends ChangeNotifier {
   entry: Entry | null = null;
@@ -22,11 +23,11 @@ export class ConfirmClearHomeworkDialog {
     return ConfirmClearHomeworkDialog.overlay.visible;
   }
 
-  static show(confirm: () => void): void {
+  static show(confirm: () => void, owner: object | null = null): void {
     ConfirmClearHomeworkDialog.dismiss();
     const overlay = ConfirmClearHomeworkDialog.overlay;
     overlay.lastId += 1;
-    overlay.entry = { id: overlay.lastId, confirm };
+    overlay.entry = { id: overlay.lastId, confirm, owner };
     overlay.visible = true;
     overlay.changed();
   }

@@ -37,14 +37,14 @@ export function ConfirmClearHomeworkDialogWidget({ confirm }: { confirm: () => v
   );
 }
 
-/** Where the page draws the one confirmation that `ConfirmClearHomeworkDialog.show` put up, if any. */
-export function ConfirmClearHomeworkOverlay() {
+/** Where a page draws the one confirmation that `ConfirmClearHomeworkDialog.show` put up for it, if any. */
+export function ConfirmClearHomeworkOverlay({ owner = null }: { owner?: object | null }) {
   const overlay = ConfirmClearHomeworkDialog.overlay;
   useSyncExternalStore(
     overlay.subscribe,
     () => overlay.version,
     () => overlay.version,
   );
-  const entry = overlay.visible ? overlay.entry : null;
+  const entry = overlay.visible && overlay.entry?.owner === owner ? overlay.entry : null;
   return entry ? <ConfirmClearHomeworkDialogWidget key={entry.id} confirm={entry.confirm} /> : null;
 }

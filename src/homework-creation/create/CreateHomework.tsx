@@ -90,7 +90,7 @@ export function CreateHomework() {
       </div>
       <PageSnackBarView bar={snackBar} />
       {renaming && <RenameDialog close={() => setRenaming(false)} />}
-      <ConfirmClearHomeworkOverlay />
+      <ConfirmClearHomeworkOverlay owner={page} />
     </div>
   );
 }

@@ -176,6 +176,20 @@ describe("publishing", () => {
   });
 });
 
+describe("content tiles", () => {
+  it("'教材听读' reports its own event id and label, then asks for the textbook page", async () => {
+    const warnings: string[] = [];
+    setLogSink((level, parts) => void (level === "warn" && warnings.push(parts.map(String).join(" "))));
+    makePage().openContentType(1);
+    const event = plat.analytics.events.at(-1)!;
+    expect(event.id).toBe("AddTextBookPreviewViewRoute");
+    expect(event.params.content).toMatch(/^新建_教材听读，时间：\d{4}-\d\d-\d\d \d\d:/);
+    // The textbook catalogue is not part of the app yet: nothing opens and the attempt is logged.
+    await vi.waitFor(() => expect(warnings.join()).toContain(ComposerRoutes.addTextBook));
+    expect(names().at(-1)).toBe(ComposerRoutes.createHomework);
+  });
+});
+
 describe("ways back", () => {
   it("closes on system back with nothing chosen, keeping the members", () => {
     compose({ content: false });

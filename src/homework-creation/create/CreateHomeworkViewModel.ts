@@ -89,7 +89,7 @@ export class CreateHomeworkViewModel extends BaseViewModel {
   /** The name bar's back arrow: home at once with nothing chosen, else after the leave confirmation. */
   barBack(goHomeAction: () => void): void {
     if (this.deps.model.homeworkIsEmpty()) goHomeAction();
-    else ConfirmClearHomeworkDialog.show(goHomeAction);
+    else ConfirmClearHomeworkDialog.show(goHomeAction, this);
   }
 
   goHome(): void {
@@ -111,13 +111,13 @@ export class CreateHomeworkViewModel extends BaseViewModel {
       }
       model.clear();
       navigation.pop();
-    });
+    }, this);
     return true;
   }
 
   override dispose(): void {
     this.disposed = true;
-    ConfirmClearHomeworkDialog.dismiss();
+    if (ConfirmClearHomeworkDialog.overlay.entry?.owner === this) ConfirmClearHomeworkDialog.dismiss();
     super.dispose();
   }
 
