@@ -5,7 +5,6 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup, render } from "vitest-browser-react";
-import { DubbingHomework } from "../backend/homework/DubbingHomework.ts";
 import { HomeworkModel } from "../backend/homework/HomeworkModel.ts";
 import { HomeworkModelProvider } from "../backend/homework/HomeworkModelContext.tsx";
 import { Classroom, Student } from "../backend/models/Classroom.ts";
@@ -22,6 +21,7 @@ import { ConfirmClearHomeworkDialog } from "./appbar/ConfirmClearHomeworkDialog.
 import { ConfirmClearHomeworkOverlay } from "./appbar/ConfirmClearHomeworkDialogWidget.tsx";
 import { ClassSelectItemWidget } from "./classes/ClassSelectItemWidget.tsx";
 import { StudentSelectPage } from "./classes/StudentSelectPage.tsx";
+import { dubbing } from "./testFixtures.ts";
 import { ComposerRoutes } from "./composerRoutes.ts";
 import { CreateHomework } from "./create/CreateHomework.tsx";
 import { isoDay } from "./dates/NewDateSelectViewModel.ts";
@@ -44,21 +44,6 @@ const group = (id: number, name: string, size: number | null) =>
       ? null
       : Array.from({ length: size }, (_, i) => new Student(id * 100 + i + 1, `会员${i + 1}`, "")),
   );
-
-const dubbing = (id: number) =>
-  new DubbingHomework({
-    id,
-    title: `配音${id}`,
-    coverUrl: null,
-    sentsCount: 1,
-    level: 1,
-    kind: [],
-    theme: [],
-    status: 1,
-    duration: null,
-    url: null,
-    tags: null,
-  });
 
 /** The app's frame with a fresh model and navigator, `home` as the first page. */
 async function renderApp(home: ReactNode) {

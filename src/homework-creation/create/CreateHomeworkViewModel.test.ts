@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DubbingHomework } from "../../backend/homework/DubbingHomework.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
 import {
@@ -13,6 +12,7 @@ import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform
 import { setLogSink } from "../../platform/log.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { ConfirmClearHomeworkDialog } from "../appbar/ConfirmClearHomeworkDialog.ts";
+import { dubbing } from "../testFixtures.ts";
 import { ComposerRoutes } from "../composerRoutes.ts";
 import { CreateHomeworkViewModel } from "./CreateHomeworkViewModel.ts";
 import { ResultPageViewModel } from "./ResultPageViewModel.ts";
@@ -38,21 +38,6 @@ function makePage(): CreateHomeworkViewModel {
     showSnackBar: (text) => snackBars.push(text),
   });
 }
-
-const dubbing = (id: number) =>
-  new DubbingHomework({
-    id,
-    title: "配音",
-    coverUrl: null,
-    sentsCount: 3,
-    level: 1,
-    kind: [],
-    theme: [],
-    status: 1,
-    duration: null,
-    url: null,
-    tags: null,
-  });
 
 /** Fills the selection as far as asked: content (a dubbing item) and members of one group. */
 function compose({ content = true, members = true } = {}): void {
