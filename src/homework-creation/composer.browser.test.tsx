@@ -246,6 +246,19 @@ describe("name bar and leave confirmation", () => {
 });
 
 describe("the date pickers", () => {
+  it("close on system back as a cancel, before the page asks about leaving", async () => {
+    model.addDubbingHomework(dubbing(9401));
+    await renderApp(<p>首页</p>);
+    void nav.navigateTo(ComposerRoutes.createHomework);
+    await page.getByRole("button", { name: "结束时间" }).click();
+    await expect.element(page.getByRole("dialog", { name: "结束时间" })).toBeVisible();
+    pressBackButtonForTest();
+    await expect.element(page.getByRole("dialog", { name: "结束时间" })).not.toBeInTheDocument();
+    expect(document.querySelector(".confirm-clear-layer")).toBeNull();
+    pressBackButtonForTest();
+    await expect.element(page.getByRole("alertdialog", { name: "回到首页" })).toBeVisible();
+  });
+
   it("offers starts from today to today plus 90 days, in Chinese, and a pick moves start and end", async () => {
     await renderApp(<CreateHomework />);
     await page.getByRole("button", { name: "开始时间" }).click();

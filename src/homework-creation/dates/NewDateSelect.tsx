@@ -3,6 +3,7 @@ import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.ts
 import { HomeworkTimeType } from "../../backend/homework/HomeworkType.ts";
 import { platform } from "../../platform/index.ts";
 import { DateFormat } from "../../shell/DateFormat.ts";
+import { useSystemBack } from "../../shell/navigation/PageScope.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { DropDownArrow } from "../artwork.tsx";
 import { DatePickerSheet } from "./DatePickerSheet.tsx";
@@ -23,6 +24,15 @@ export function NewDateSelect() {
     () => row.version,
   );
   const [picking, setPicking] = useState<HomeworkTimeType | null>(null);
+  // System back closes an open picker as a cancel, before the page decides anything.
+  useSystemBack(
+    () => {
+      if (picking === null) return false;
+      setPicking(null);
+      return true;
+    },
+    { layer: true },
+  );
 
   useEffect(() => {
     void row.start();

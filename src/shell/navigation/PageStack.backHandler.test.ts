@@ -20,7 +20,7 @@ describe("a page's system back handler", () => {
   ])("%s, for the back button and the back swipe alike", (_case, handled, expected) => {
     for (const back of [() => stack.handleSystemBack(), () => stack.swipeBack()]) {
       if (names().length === 1) void stack.push("create", "/create");
-      stack.setBackHandler(topKey(), () => handled);
+      stack.addBackHandler(topKey(), () => handled);
       expect(back()).toBe(true);
       expect(names()).toEqual(expected);
     }
@@ -29,19 +29,31 @@ describe("a page's system back handler", () => {
   it("asks only the top page, and a removed handler no longer decides", () => {
     const createKey = topKey();
     let asked = 0;
-    stack.setBackHandler(createKey, () => (asked += 1) > 0);
+    const remove = stack.addBackHandler(createKey, () => (asked += 1) > 0);
     void stack.push("picker", "/picker");
     stack.handleSystemBack();
     expect([names(), asked]).toEqual([["/", "/create"], 0]);
-    stack.setBackHandler(createKey, null);
+    remove();
     stack.handleSystemBack();
     expect(names()).toEqual(["/"]);
   });
 
-  it("leaves the only page to the platform when its handler lets it close", () => {
-    stack.setBackHandler(topKey(), () => false);
+  it("asks a layer of the page first, also one added before the page's own, then the page", () => {
+    const asked: string[] = [];
+    let sheetOpen = true;
+    stack.addBackHandler(topKey(), () => (asked.push("sheet"), sheetOpen), true);
+    stack.addBackHandler(topKey(), () => (asked.push("page"), true));
     stack.handleSystemBack();
-    stack.setBackHandler(topKey(), () => false);
+    sheetOpen = false;
+    stack.handleSystemBack();
+    expect(asked).toEqual(["sheet", "sheet", "page"]);
+    expect(names()).toEqual(["/", "/create"]);
+  });
+
+  it("leaves the only page to the platform when its handler lets it close", () => {
+    stack.addBackHandler(topKey(), () => false);
+    stack.handleSystemBack();
+    stack.addBackHandler(topKey(), () => false);
     expect(stack.handleSystemBack()).toBe(false);
   });
 });

@@ -58,7 +58,7 @@ export class PageStack {
   private snapshot: readonly PageView[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly backHandlers = new Map<number, () => boolean>();
+  private readonly backHandlers = new Map<number, Array<{ handler: () => boolean; layer: boolean }>>();
 
   constructor(readonly transitionMs: number = PAGE_TRANSITION_MS) {}
 
@@ -159,16 +159,28 @@ export class PageStack {
     return this.popTop(undefined, "swipe");
   }
 
-  /** Lets the page with the key answer the system back action while it is on top; null removes it. */
-  setBackHandler(key: number, handler: (() => boolean) | null): void {
-    if (handler) this.backHandlers.set(key, handler);
-    else this.backHandlers.delete(key);
+  /**
+   * Lets the page with the key answer the system back action while it is on top. A `layer` (a sheet or
+   * dialog drawn inside the page) is asked before the page itself, whatever the order they were added in;
+   * among equals the one added last is asked first. Returns the function that removes the handler.
+   */
+  addBackHandler(key: number, handler: () => boolean, layer = false): () => void {
+    const entry = { handler, layer };
+    const handlers = this.backHandlers.get(key) ?? [];
+    handlers.push(entry);
+    this.backHandlers.set(key, handlers);
+    return () => {
+      const list = this.backHandlers.get(key);
+      const index = list?.indexOf(entry) ?? -1;
+      if (index >= 0) list!.splice(index, 1);
+    };
   }
 
   private topHandlesBack(): boolean {
     const top = this.history.at(-1);
-    const handler = top && this.backHandlers.get(top.key);
-    return handler ? handler() : false;
+    const newestFirst = [...((top && this.backHandlers.get(top.key)) ?? [])].reverse();
+    const ordered = [...newestFirst.filter((e) => e.layer), ...newestFirst.filter((e) => !e.layer)];
+    return ordered.some((e) => e.handler());
   }
 
   /** Closes one particular page (its failure page's close button), wherever it lies. */
