@@ -15,7 +15,7 @@ const SNACK_BAR_GREY = "rgb(50, 50, 50)";
 export function RenameDialog({ close }: { close: () => void }) {
   const model = useHomeworkModel();
   const field = useRef<HTMLInputElement>(null);
-  const { name, version } = { name: model.name, version: model.version };
+  const { name, version } = model;
 
   useLayoutEffect(() => {
     const input = field.current;
@@ -46,15 +46,7 @@ export function RenameDialog({ close }: { close: () => void }) {
         <h2 id="rename-title" className="rename-title">
           修改名称
         </h2>
-        <input
-          ref={field}
-          className="rename-field"
-          aria-label="作业名称"
-          enterKeyHint="done"
-          onKeyDown={(event) => {
-            if (event.key === "Enter") save();
-          }}
-        />
+        <input ref={field} className="rename-field" aria-label="作业名称" />
         <div className="rename-actions">
           <button type="button" className="rename-save" onClick={save}>
             保存
