@@ -24,6 +24,7 @@ import { StudentSelectPage } from "./classes/StudentSelectPage.tsx";
 import { dubbing } from "./testFixtures.ts";
 import { ComposerRoutes } from "./composerRoutes.ts";
 import { CreateHomework } from "./create/CreateHomework.tsx";
+import { ResultPage } from "./create/ResultPage.tsx";
 import { isoDay } from "./dates/NewDateSelectViewModel.ts";
 import { AssignHomeworkWidget } from "./shared/AssignHomeworkWidget.tsx";
 import { SearchWidget } from "./shared/SearchWidget.tsx";
@@ -242,6 +243,28 @@ describe("name bar and leave confirmation", () => {
     expect(nav.stack.routes.length).toBe(3);
     await page.getByRole("button", { name: "取消" }).click();
     expect(model.totalAssignHomeworkCount()).toBe(1);
+  });
+});
+
+describe("result page", () => {
+  it("system back does what '完成' does: the selection cleared, home pushed on top", async () => {
+    model.addDubbingHomework(dubbing(9401));
+    model.addStudent(301, 30101);
+    await renderApp(<p>首页</p>);
+    nav.router.define(ComposerRoutes.createHomeworkResult, () => <ResultPage />);
+    void nav.navigateTo(ComposerRoutes.createHomework);
+    void nav.navigateTo(ComposerRoutes.createHomeworkResult);
+    await expect.element(page.getByText("此条内容已经发布成功啦~")).toBeVisible();
+    pressBackButtonForTest();
+    await expect
+      .poll(() => nav.stack.routes.map((r) => r.name))
+      .toEqual([
+        "/",
+        ComposerRoutes.createHomework,
+        ComposerRoutes.createHomeworkResult,
+        ComposerRoutes.home,
+      ]);
+    expect([model.totalAssignHomeworkCount(), model.studentIsEmpty()]).toEqual([0, true]);
   });
 });
 
