@@ -2,7 +2,7 @@ import { platform } from "../../platform/index.ts";
 import { log } from "../../platform/log.ts";
 import type { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { API } from "../../backend/http/API.ts";
-import { HttpUtil, LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
+import { HttpUtil } from "../../backend/http/HttpUtil.ts";
 import { BaseViewModel } from "../../shell/BaseView.tsx";
 import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
@@ -10,8 +10,7 @@ import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
 import { TabController, type FrameScheduler } from "./TabController.ts";
 import { TitleTapCounter } from "./TitleTapCounter.ts";
-
-export const SHARE_REPORT_ROUTE = "/ShareReportViewRoute";
+import { Routes } from "../../shell/navigation/routes.ts";
 
 /** The data tab's three tabs, in order, with the analytics event each settled change reports. */
 export const DATA_TABS = [
@@ -73,19 +72,19 @@ export class HomeworkDataViewModel extends BaseViewModel {
     // The next teacher on this phone must not see, or publish to, this teacher's groups and members.
     this.homeworkModel?.clear();
     this.navigationService
-      .navigateAndRemoveUntil(LOGIN_ROUTE, () => false)
+      .navigateAndRemoveUntil(Routes.login, () => false)
       .catch((error: unknown) => log.warn("sign-in page could not be opened", error));
   }
 
   /** Whether the list of weekly summary pictures can be opened in this build. */
   get canOpenShareReport(): boolean {
-    return this.navigationService.router.match(SHARE_REPORT_ROUTE) !== null;
+    return this.navigationService.router.match(Routes.shareReport) !== null;
   }
 
   noticePressed(): void {
     if (!this.canOpenShareReport) return;
     this.navigationService
-      .navigateTo(SHARE_REPORT_ROUTE)
+      .navigateTo(Routes.shareReport)
       .catch((error: unknown) => log.warn("weekly pictures could not be opened", error));
   }
 

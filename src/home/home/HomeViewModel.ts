@@ -14,8 +14,8 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
 import { ShowReportDialog } from "../../shell/share/ShowReportDialog.tsx";
+import { Routes } from "../../shell/navigation/routes.ts";
 
-export const CREATE_HOMEWORK_ROUTE = "/CreateHomeworkViewRoute";
 export const SHARE_PICTURE_FILE = "temp_image.png";
 
 /**
@@ -92,7 +92,7 @@ export class HomeViewModel extends BaseViewModel {
   toCreateHomework(): void {
     // Not waited for. Until the create page is part of the app its route is unknown: nothing opens.
     this.navigationService
-      .navigateTo(CREATE_HOMEWORK_ROUTE)
+      .navigateTo(Routes.createHomework)
       .catch((error: unknown) => log.warn("the create-homework page could not open", error));
   }
 

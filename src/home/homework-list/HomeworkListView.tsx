@@ -35,16 +35,10 @@ import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
 import { RestSignal } from "./RestSignal.ts";
 import { ResultDialog } from "./ResultDialog.tsx";
 import "./HomeworkListView.css";
-
-export const SUMMARY_ROUTE = "/HomeworkSummaryAccordingClassPageRoute/";
+import { routeTo } from "../../shell/navigation/routes.ts";
 
 /** How far a finger must push up at the list's end to ask for the next page. */
 const PUSH_UP_PX = 40;
-
-/** The summary of one homework for its group; the group name is encoded so "/" or "?" stay inside it. */
-export function summaryRoute(id: number | null, className: string, isSorvindu: boolean): string {
-  return `${SUMMARY_ROUTE}${id}/${encodeURIComponent(className)}/${isSorvindu ? 1 : 0}`;
-}
 
 type MenuEntry = { label: string; value: number };
 type Pending<T> = { resolve: (value: T | undefined) => void };
@@ -309,7 +303,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
       if (vm.isShowCheckBoxValue) return;
       getIt
         .get(NavigationService)
-        .navigateTo(summaryRoute(id, className, isSorvindu))
+        .navigateTo(routeTo.homeworkSummaryByClass(id, className, isSorvindu))
         .catch((error: unknown) => log.warn("summary page could not be opened", error));
     },
     [vm],
