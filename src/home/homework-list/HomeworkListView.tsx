@@ -26,14 +26,11 @@ import { UmengUtil } from "../../shell/UmengUtil.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { EmptyContent } from "../../shell/widgets/EmptyContent.tsx";
 import { DropDownArrow, FilterMark, ManageIcon } from "./artwork.tsx";
-import { ConfirmDialog } from "./ConfirmDialog.tsx";
-import { DeletingDialog } from "./DeletingDialog.tsx";
-import { DialogLayer } from "./DialogLayer.tsx";
+import { confirmBatchDelete, homeworkListDialogs, showDeleting } from "./homeworkListDialogs.tsx";
 import { HomeworkCard, RoundCheck } from "./HomeworkCard.tsx";
 import { CARD_ROW_HEIGHT, HEADING_ROW_HEIGHT, HomeworkHeading } from "./HomeworkHeading.tsx";
 import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
 import { RestSignal } from "./RestSignal.ts";
-import { ResultDialog } from "./ResultDialog.tsx";
 import "./HomeworkListView.css";
 import { routeTo } from "../../shell/navigation/routes.ts";
 
@@ -41,7 +38,6 @@ import { routeTo } from "../../shell/navigation/routes.ts";
 const PUSH_UP_PX = 40;
 
 type MenuEntry = { label: string; value: number };
-type Pending<T> = { resolve: (value: T | undefined) => void };
 
 /** A stable key per entry object, so rows keep their state when entries before them go. */
 const keys = new WeakMap<HomeworkListItem, number>();
@@ -73,14 +69,9 @@ export function HomeworkListView() {
   const [menu, setMenu] = useState<MenuEntry[] | null>(null);
   const showsRefreshEntry = useRef(false);
   const [toast, setToast] = useState(false);
-  const [confirm, setConfirm] = useState<(Pending<boolean> & { count: number }) | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  const [result, setResult] = useState<(Pending<boolean> & { success: number; fail: number }) | null>(null);
 
   useEffect(() => {
-    vm.dialogs = {
-      showResultDialog: (success, fail) => new Promise((resolve) => setResult({ resolve, success, fail })),
-    };
+    vm.dialogs = homeworkListDialogs(vm.dialogService);
     return () => {
       vm.dialogs = null;
     };
@@ -112,31 +103,10 @@ export function HomeworkListView() {
       setToast(true);
       return;
     }
-    const count = vm.selectedCount;
-    const answer = await new Promise<boolean | undefined>((resolve) => setConfirm({ resolve, count }));
-    if (answer !== true) return;
-    vm.deletingDialogContext = { close: () => setDeleting(false) };
-    setDeleting(true);
+    if ((await confirmBatchDelete(vm.dialogService, vm.selectedCount)) !== true) return;
+    vm.deletingDialogContext = showDeleting(vm.dialogService, vm.homeworkIdIndex, vm.selectedIds.length);
     void vm.batchDelete();
   };
-
-  const closeConfirm = useCallback(
-    (value?: boolean) =>
-      setConfirm((open) => {
-        open?.resolve(value);
-        return null;
-      }),
-    [],
-  );
-  const closeResult = useCallback(
-    (value?: boolean) =>
-      setResult((open) => {
-        open?.resolve(value);
-        return null;
-      }),
-    [],
-  );
-  const closeDeleting = useCallback(() => setDeleting(false), []);
 
   const managing = vm.isShowCheckBoxValue;
 
@@ -222,24 +192,6 @@ export function HomeworkListView() {
         cssClass="hw-toast"
         onDidDismiss={() => setToast(false)}
       />
-
-      <DialogLayer isOpen={confirm !== null} label="确认删除" onBack={closeConfirm}>
-        {confirm && <ConfirmDialog dialogContext={{ close: closeConfirm }} count={confirm.count} />}
-      </DialogLayer>
-      <DialogLayer isOpen={deleting} label="正在删除" onBack={closeDeleting}>
-        {bind(vm.homeworkIdIndex, (current) => (
-          <DeletingDialog current={current} total={vm.selectedIds.length} />
-        ))}
-      </DialogLayer>
-      <DialogLayer isOpen={result !== null} label="删除结果" onBack={closeResult}>
-        {result && (
-          <ResultDialog
-            dialogContext={{ close: closeResult }}
-            successCount={result.success}
-            failCount={result.fail}
-          />
-        )}
-      </DialogLayer>
     </div>
   );
 }

@@ -1,27 +1,36 @@
 import { IonModal } from "@ionic/react";
 import { useEffect, type ReactNode } from "react";
 import { addBackButtonListener } from "../../platform/backButton.ts";
-import { animationsOn } from "../../shell/animations.ts";
+import { animationsOn } from "../animations.ts";
+import "./dialogs.css";
 
 /**
- * A modal dialog of the list over the whole screen: its layer takes every tap outside the box and does
+ * A modal dialog over the whole screen: its layer takes every tap outside the box and does
  * nothing with it, so only the dialog's buttons and the system back action (`onBack`) close it.
  */
 export function DialogLayer({
   isOpen,
   label,
   onBack,
+  onGone,
   children,
 }: {
   isOpen: boolean;
+  onGone?: () => void;
   label: string;
   onBack: () => void;
   children: ReactNode;
 }) {
   useEffect(() => (isOpen ? addBackButtonListener(onBack) : undefined), [isOpen, onBack]);
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} animated={animationsOn()} className="hw-dialog">
-      <div className="hw-dialog-layer" role="dialog" aria-modal="true" aria-label={label}>
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      animated={animationsOn()}
+      className="dialog-layer"
+      onDidDismiss={onGone}
+    >
+      <div className="dialog-layer-box" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </IonModal>
