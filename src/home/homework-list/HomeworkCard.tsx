@@ -2,7 +2,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../sh
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { DateFormat } from "../../shell/DateFormat.ts";
 import { DeleteIcon } from "./artwork.tsx";
-import type { RestSignal } from "./RestSignal.ts";
+import type { RestSignal } from "../../shell/paging/RestSignal.ts";
 
 export type CardProps = {
   index: number;

@@ -30,7 +30,7 @@ import { confirmBatchDelete, homeworkListDialogs, showDeleting } from "./homewor
 import { HomeworkCard, RoundCheck } from "./HomeworkCard.tsx";
 import { CARD_ROW_HEIGHT, HEADING_ROW_HEIGHT, HomeworkHeading } from "./HomeworkHeading.tsx";
 import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
-import { RestSignal } from "./RestSignal.ts";
+import { RestSignal } from "../../shell/paging/RestSignal.ts";
 import "./HomeworkListView.css";
 import { routeTo } from "../../shell/navigation/routes.ts";
 

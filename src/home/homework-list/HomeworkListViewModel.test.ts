@@ -129,6 +129,10 @@ describe("loading pages", () => {
     await vm.selectClass(GROUP_MORNING);
     await vm.nextPage();
     expect(vm.totalPages).toBe(2);
+    // The last page itself is asked for and its rows are shown.
+    expect(listRequests().at(-1)).toEqual({ page: "2", class_id: String(GROUP_MORNING) });
+    const lastPageRows = vm.items.filter((i) => i instanceof HomeworkInfoItem).length;
+    expect(lastPageRows).toBeGreaterThan(10);
     const before = listRequests().length;
     await vm.nextPage();
     await vm.nextPage();
@@ -210,6 +214,8 @@ describe("answers decoded from pages, with the services faked", () => {
     getIt.registerInstance(HomeworkListService, new PagedService({ rows: [], pageNum }));
     await started();
     expect(vm.totalPages).toBe(1);
+    // No homework on the page: nothing can count as all picked.
+    expect(vm.isAllSelected).toBe(false);
   });
 
   it("fills a row's entry: time text, counts, dubbing flag, unpicked", async () => {
@@ -263,6 +269,26 @@ describe("the 30-second safety timers", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.isNeedLoadClassList()).toBe(false);
     expect(vm.items).toHaveLength(2);
+  });
+
+  it("leave the state alone when the group list arrived and a later reload of it failed", async () => {
+    vi.useFakeTimers();
+    let answer: ClassesModel | null = new ClassesModel({
+      rows: [{ class_id: 101, class_name: "星光阅读组" }],
+    });
+    getIt.registerInstance(ClassesService, { fetch: async () => answer } as unknown as ClassesService);
+    getIt.registerInstance(HomeworkListService, {
+      fetchByPage: async () => new HomeworkList({ rows: [], pageNum: 1 }),
+    } as unknown as HomeworkListService);
+    vm = new HomeworkListViewModel();
+    vm.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.classListState.value).toBe(ClassListState.DONE);
+    answer = null;
+    await vm.loadClassListAgain();
+    expect(vm.classListState.value).toBe(ClassListState.ERROR);
+    await vi.advanceTimersByTimeAsync(SAFETY_TIMEOUT_MS);
+    expect(vm.classListState.value).toBe(ClassListState.ERROR);
   });
 
   it("leave a group list that arrived in time alone, and do nothing once the screen has closed", async () => {

@@ -5,8 +5,9 @@ import { DialogService } from "../../shell/DialogService.ts";
 import { BottomBarEvent, DeleteEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { SnackBarService } from "../../shell/SnackBarService.ts";
+import { PAGER_SAFETY_TIMEOUT_MS, Pager } from "../../shell/paging/Pager.ts";
 import type { ClassesModel } from "../../backend/models/ClassesModel.ts";
-import type { HomeworkItem, HomeworkList } from "../../backend/models/HomeworkList.ts";
+import type { HomeworkItem } from "../../backend/models/HomeworkList.ts";
 import {
   HomeworkDateHeadingItem,
   HomeworkInfoItem,
@@ -17,7 +18,7 @@ import { ClassesService } from "../../backend/services/ClassesService.ts";
 import { HomeworkListService } from "../../backend/services/HomeworkListService.ts";
 
 /** No answer within this time ends a spinner (group list or page), so the teacher can retry. */
-export const SAFETY_TIMEOUT_MS = 30_000;
+export const SAFETY_TIMEOUT_MS = PAGER_SAFETY_TIMEOUT_MS;
 
 export const MANAGE = "管理";
 export const LEAVE = "退出";
@@ -64,11 +65,22 @@ export class HomeworkListViewModel extends BaseViewModel {
   readonly classes = new BindableProperty<ClassesModel | null>(null);
   items: HomeworkListItem[] = [];
   readonly classListState = new BindableProperty(ClassListState.LOADING);
-  readonly homeworkListState = new BindableProperty(HomeworkListState.LOADING);
+  readonly pager = new Pager<HomeworkItem, HomeworkListState>({
+    states: HomeworkListState,
+    fetchPage: async (page) => {
+      const classId = this.classes.value?.selectedClassId ?? 0;
+      const answer = await this.homeworkListService.fetchByPage(classId, page, this.unfinishedFilter.value);
+      return answer && { rows: answer.items, totalPages: answer.pageNum };
+    },
+    onReset: () => {
+      this.items = [];
+      this.selectedIds = [];
+    },
+    onRows: (rows) => this.addRows(rows),
+  });
+  readonly homeworkListState = this.pager.state;
   readonly unfinishedFilter = new BindableProperty(false);
   readonly title = new BindableProperty("全部小组");
-  page = 1;
-  totalPages = 1;
   readonly isShowCheckBox = new BindableProperty(false);
   manageLabel = MANAGE;
   isAllSelected = false;
@@ -85,6 +97,13 @@ export class HomeworkListViewModel extends BaseViewModel {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+
+  get page(): number {
+    return this.pager.page;
+  }
+  get totalPages(): number {
+    return this.pager.totalPages;
+  }
 
   get classesValue(): ClassesModel | null {
     return this.classes.value;
@@ -131,50 +150,24 @@ export class HomeworkListViewModel extends BaseViewModel {
   }
 
   async loadHomeworkList({ page = 1 }: { page?: number } = {}): Promise<void> {
-    this.after(SAFETY_TIMEOUT_MS, () => this.homeworkListState.changeTo(HomeworkListState.DONE));
-    if (page === 1) {
-      this.items = [];
-      this.selectedIds = [];
-    }
-    if (page > this.totalPages) {
-      this.page = this.totalPages;
-      return;
-    }
-    this.homeworkListState.changeTo(HomeworkListState.LOADING, { listen: page === 1 });
-    this.page = page;
-    const classId = this.classes.value?.selectedClassId ?? 0;
-    let answer: HomeworkList | null;
-    try {
-      answer = await this.homeworkListService.fetchByPage(classId, page, this.unfinishedFilter.value);
-    } catch (error) {
-      // An answer that does not decode counts as no answer; the rows already shown stay.
-      log.warn("homework list answer not readable", error);
-      answer = null;
-    }
-    if (answer === null) {
-      // Without this a later push-up would ask for the page after the failed one and that page's rows
-      // would never be shown; a page-1 load that overtook this one has set `page` itself.
-      if (page > 1 && this.page === page) this.page = page - 1;
-      this.homeworkListState.changeTo(HomeworkListState.ERROR);
-    } else {
-      this.totalPages = Math.max(1, answer.pageNum);
-      const headings = new Set<string>();
-      for (const row of answer.items) {
-        const heading = headingOf(row.start ?? "");
-        if (!headings.has(heading)) {
-          headings.add(heading);
-          this.items.push(new HomeworkDateHeadingItem(heading));
-        }
-        this.items.push(infoItemOf(row));
-      }
-      this.homeworkListState.changeTo(HomeworkListState.DONE);
-    }
-    this.refreshAllCheckBox();
+    if ((await this.pager.load(page)) !== "past-end") this.refreshAllCheckBox();
   }
 
   async nextPage(): Promise<void> {
-    this.page += 1;
-    await this.loadHomeworkList({ page: this.page });
+    if ((await this.pager.nextPage()) !== "past-end") this.refreshAllCheckBox();
+  }
+
+  /** A page's rows, each day under its heading (again at the top of a page that goes on with a day). */
+  private addRows(rows: readonly HomeworkItem[]): void {
+    const headings = new Set<string>();
+    for (const row of rows) {
+      const heading = headingOf(row.start ?? "");
+      if (!headings.has(heading)) {
+        headings.add(heading);
+        this.items.push(new HomeworkDateHeadingItem(heading));
+      }
+      this.items.push(infoItemOf(row));
+    }
   }
 
   async selectClass(value: number): Promise<void> {
@@ -186,8 +179,7 @@ export class HomeworkListViewModel extends BaseViewModel {
     }
     classes.selectedClassId = value;
     this.title.changeTo(classes.currentClassName);
-    this.page = 1;
-    this.totalPages = 1;
+    this.pager.reset();
     await this.loadHomeworkList();
   }
 
@@ -295,6 +287,7 @@ export class HomeworkListViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.disposed = true;
+    this.pager.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.deleteEventSubscription?.();
