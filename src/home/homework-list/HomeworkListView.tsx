@@ -237,6 +237,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
   const onDelete = useCallback(
     (id: number) => {
       UmengUtil.onEvent("deleteHomework", UmengUtil.content("删除作业"));
+      if (vm.isDeleting(id)) return;
       void vm.dialogService
         .showDialog("删除后不可恢复，确定删除吗？", { okTxt: "删除", title: "提示" })
         .then(({ confirmed }) => (confirmed ? vm.delete(id) : undefined));
@@ -266,6 +267,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
           isSelected={item.isSelected}
           isSorvindu={item.isSorvindu}
           managing={managing}
+          deleting={vm.isDeleting(item.id)}
           rest={rest}
           onTap={onTap}
           onPick={onPick}

@@ -390,6 +390,17 @@ describe("single delete", () => {
     expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(ids.map((id) => `/homework/v2/${id}`));
   });
 
+  it("two swipe-deletes of one homework within the first's delay send one DELETE", async () => {
+    await started();
+    standIn.script("DELETE", "/homework/v2/5044", { kind: "delay", ms: 150 }, 1);
+    const first = vm.delete(5044);
+    expect(vm.isDeleting(5044)).toBe(true);
+    const second = vm.delete(5044);
+    await Promise.all([first, second]);
+    expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(["/homework/v2/5044"]);
+    expect([vm.isDeleting(5044), indexOfId(vm, 5044), h.snackBars]).toEqual([false, -1, []]);
+  });
+
   it("a failed delete leaves the list as it was, shows the snack bar and does not block the filter", async () => {
     await started();
     h.dialogAnswer = false;

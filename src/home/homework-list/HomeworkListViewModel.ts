@@ -95,6 +95,8 @@ export class HomeworkListViewModel extends BaseViewModel {
   /** Set by the view while it is mounted. */
   dialogs: HomeworkListDialogs | null = null;
 
+  /** Homework whose DELETE is on its way: a second delete of one of them sends nothing. */
+  private readonly deleting = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
@@ -254,7 +256,15 @@ export class HomeworkListViewModel extends BaseViewModel {
     await this.showResultDialog();
   }
 
+  isDeleting(id: number | null): boolean {
+    return id !== null && this.deleting.has(id);
+  }
+
+  /** The outcome of one delete; a delete of a homework already being deleted sends nothing and fails. */
   async deleteForResult(id: number): Promise<boolean> {
+    if (this.deleting.has(id)) return false;
+    this.deleting.add(id);
+    this.rebuild();
     this.homeworkListState.changeTo(HomeworkListState.LOADING, { listen: false });
     let deleted: boolean;
     try {
@@ -263,6 +273,7 @@ export class HomeworkListViewModel extends BaseViewModel {
       log.warn("delete failed", error);
       deleted = false;
     }
+    this.deleting.delete(id);
     if (deleted) {
       this.removeHomework(id);
     } else {
@@ -272,7 +283,9 @@ export class HomeworkListViewModel extends BaseViewModel {
     return deleted;
   }
 
+  /** A swipe-delete; while the same homework's delete runs, a second one does nothing. */
   async delete(id: number): Promise<void> {
+    if (this.deleting.has(id)) return;
     await this.deleteForResult(id);
   }
 
