@@ -13,6 +13,7 @@ import { HttpClient, HttpClientError, type BaseOptions, type ClientAnswer } from
 import { ErrorResponse, ExceptionResponse, SuccessResponse, type ServiceResponse } from "./responses.ts";
 import { TokenPool } from "./TokenPool.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
+import { TOKEN_KEY } from "../session.ts";
 
 const TIMEOUT_MS = 15_000;
 let timeouts = { connect: TIMEOUT_MS, receive: TIMEOUT_MS };
@@ -56,7 +57,7 @@ export class HttpUtil {
 
   static async generateBaseOptions(baseUrl: string): Promise<BaseOptions> {
     const { credentials, appInfo } = platform();
-    const token = await credentials.get("token");
+    const token = await credentials.get(TOKEN_KEY);
     const version = await appInfo.versionName();
     const headers: Record<string, string> = { CLIENT: appInfo.clientName === "android" ? "android" : "ios" };
     if (token !== null) {

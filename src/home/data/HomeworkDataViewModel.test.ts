@@ -113,8 +113,8 @@ describe("tab analytics", () => {
 
 describe("sign-out", () => {
   function signOut(model = new HomeworkModel()) {
+    getIt.registerInstance(HomeworkModel, model);
     const vm = new HomeworkDataViewModel();
-    vm.homeworkModel = model;
     return { vm, done: vm.logout(), model };
   }
 

@@ -48,7 +48,9 @@ async function signIn(client: "android" | "ios" = "android"): Promise<void> {
 }
 
 function makeModel(): HomeViewModel {
-  model = new HomeViewModel({ files, lifecycle });
+  h.plat.files = files;
+  h.plat.lifecycle = lifecycle;
+  model = new HomeViewModel();
   return model;
 }
 

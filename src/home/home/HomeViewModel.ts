@@ -1,9 +1,7 @@
 import { asMap } from "../../backend/jsonRead.ts";
 import { ReportModel } from "../../backend/models/ReportModel.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
-import type { FileStore } from "../../platform/files.ts";
-import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
-import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle.ts";
+import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import { log } from "../../platform/log.ts";
 import { platform } from "../../platform/index.ts";
 import { BaseViewModel } from "../../shell/BaseViewModel.ts";
@@ -17,17 +15,6 @@ import { ShowReportDialog } from "../../shell/share/ShowReportDialog.tsx";
 import { Routes } from "../../shell/navigation/routes.ts";
 
 export const SHARE_PICTURE_FILE = "temp_image.png";
-
-/**
- * What the home page needs of the phone beyond the shared platform pieces. Each falls back to the
- * platform's own (a platform that brings `files` or `http` serves them), else to the Capacitor one.
- */
-export type HomeDependencies = {
-  files?: FileStore;
-  lifecycle?: AppLifecycle;
-  /** The transport of the plain picture download (none of the service's headers or interceptors). */
-  transport?: HttpTransport;
-};
 
 /**
  * The home page: which tab is shown, whether the bottom bar and the create button are shown, and the
@@ -46,14 +33,12 @@ export class HomeViewModel extends BaseViewModel {
   private bottomBarSubscription: (() => void) | null = null;
   showBottomBar = true;
 
-  private readonly deps: HomeDependencies;
   private stopLifecycle: (() => void) | null = null;
   private disposed = false;
 
-  constructor(deps: HomeDependencies = {}) {
+  constructor() {
     super();
     this.navigationService = getIt.get(NavigationService);
-    this.deps = deps;
   }
 
   get selectedIndexValue(): number {
@@ -65,7 +50,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   override onReady(): void {
-    const lifecycle = this.deps.lifecycle ?? platform().lifecycle;
+    const lifecycle = platform().lifecycle;
     this.stopLifecycle = lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
     this.bottomBarSubscription = EventBusManager.eventBus.on(BottomBarEvent, (event) => {
       if (event.id === "120") {
@@ -130,8 +115,8 @@ export class HomeViewModel extends BaseViewModel {
   async downloadShareImage(url: string | null): Promise<void> {
     if (!url) return;
     try {
-      const transport = this.deps.transport ?? platform().http;
-      const files = this.deps.files ?? platform().files;
+      const transport = platform().http;
+      const files = platform().files;
       const answer = await transport.send({ method: "GET", url });
       if (answer.status !== 200) return;
       const path = `${await files.temporaryDirectory()}/${SHARE_PICTURE_FILE}`;
