@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ok, StandIn } from "../../../stand-in/server.ts";
 import { ErrorResponse, SuccessResponse } from "../http/responses.ts";
-import { installHarness, type Harness } from "../http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import * as http from "./httpCategory.ts";
 
 // A bare stand-in that answers every address of the table with an empty success, so that each case

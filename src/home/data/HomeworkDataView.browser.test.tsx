@@ -9,7 +9,7 @@ import { HomeworkList } from "../../backend/models/HomeworkList.ts";
 import { ClassesService } from "../../backend/services/ClassesService.ts";
 import { HomeworkListService } from "../../backend/services/HomeworkListService.ts";
 import { getIt } from "../../shell/getIt.ts";
-import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { HomeworkListViewModel } from "../homework-list/HomeworkListViewModel.ts";
 import { HomeworkDataView } from "./HomeworkDataView.tsx";
 import { HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";

@@ -3,7 +3,7 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { TEACHER_WANG, issueToken } from "../../../stand-in/data.ts";
 import type { Fault } from "../../../stand-in/server.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
-import { installHarness, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import type { RouteInfo } from "../../shell/navigation/PageStack.ts";
 import { Router } from "../../shell/navigation/Router.ts";

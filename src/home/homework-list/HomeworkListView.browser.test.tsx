@@ -10,7 +10,7 @@ import { HomeworkListService } from "../../backend/services/HomeworkListService.
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { textParam } from "../../shell/navigation/Router.ts";
-import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { HomeworkListView } from "./HomeworkListView.tsx";
 import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
 

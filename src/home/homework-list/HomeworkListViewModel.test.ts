@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
 import { GROUP_MORNING, GROUP_STARLIGHT, TEACHER_WANG, issueToken } from "../../../stand-in/data.ts";
-import { installHarness, settle, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { ClassesModel } from "../../backend/models/ClassesModel.ts";
 import { HomeworkList } from "../../backend/models/HomeworkList.ts";
 import { HomeworkDateHeadingItem, HomeworkInfoItem } from "../../backend/models/HomeworkListItem.ts";
