@@ -1,5 +1,4 @@
-import { asMap } from "../../backend/jsonRead.ts";
-import { ReportModel } from "../../backend/models/ReportModel.ts";
+import type { ReportModel } from "../../backend/models/ReportModel.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import { log } from "../../platform/log.ts";
@@ -95,9 +94,9 @@ export class HomeViewModel extends BaseViewModel {
       if (!DateFormat.checkIfTuesday()) return;
       if (await DateFormat.checkTimestamp()) return;
       const teacherId = await platform().preferences.getInt("userId");
-      const answer = await getReport(String(teacherId));
-      if (this.disposed || !answer || answer.statusCode !== 200) return;
-      this.reportModel = new ReportModel(asMap(answer.data, "data"));
+      const report = await getReport(String(teacherId));
+      if (this.disposed || !report) return;
+      this.reportModel = report;
       const { viewed, reportImageShare } = this.reportModel;
       if (viewed !== 0 || !reportImageShare) return;
       await new Promise((resolve) => setTimeout(resolve, HomeViewModel.promptDelayMs));
