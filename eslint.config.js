@@ -121,6 +121,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A view model opens a dialog through the dialog service with a render function from its screen's
+    // dialog module; it never imports a component.
+    files: ["src/**/*ViewModel.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            ...PLATFORM_PLUGINS,
+            { group: ["*.tsx"], message: "A view model imports no component (.tsx)." },
+          ],
+        },
+      ],
+    },
+  },
   // The layers of the house guide: platform <- shell <- backend <- subsystems <- app.
   {
     files: ["src/**/*.{ts,tsx}"],

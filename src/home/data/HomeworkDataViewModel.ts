@@ -1,7 +1,7 @@
 import { log } from "../../platform/log.ts";
 import { API } from "../../backend/http/API.ts";
 import { HttpUtil } from "../../backend/http/HttpUtil.ts";
-import { BaseViewModel } from "../../shell/BaseView.tsx";
+import { BaseViewModel } from "../../shell/BaseViewModel.ts";
 import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";

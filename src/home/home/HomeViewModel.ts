@@ -9,8 +9,7 @@ import { DateFormat } from "../../shell/DateFormat.ts";
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
-import { ShowReportDialog } from "../../shell/share/ShowReportDialog.tsx";
+import { shareDialogs } from "../../shell/share/shareDialogs.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
 
 export const SHARE_PICTURE_FILE = "temp_image.png";
@@ -131,7 +130,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Opens the summary picture and marks today as done, as soon as the dialog is asked for. */
   async onShowReport(): Promise<void> {
-    void ShowReportDialog.showShareDialog(() => this.onShowShare(), this.reportModel?.reportImage ?? null);
+    void shareDialogs.showReport(() => this.onShowShare(), this.reportModel?.reportImage ?? null);
     DateFormat.saveCurrentTimestamp().catch((error: unknown) =>
       log.warn("[home] the prompt's day was not saved", error),
     );
@@ -149,7 +148,7 @@ export class HomeViewModel extends BaseViewModel {
       log.info("ReportInfo path：", this.sharePicturePath);
       return;
     }
-    void SharePicDialog.showShareDialog(this.isIos ? "" : this.sharePicturePath, reportImageShare);
+    void shareDialogs.sharePicture(this.isIos ? "" : this.sharePicturePath, reportImageShare);
   }
 
   override dispose(): void {

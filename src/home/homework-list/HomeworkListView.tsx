@@ -251,6 +251,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
     void vm.loadHomeworkList();
   }, [vm]);
   const onLoadMore = useCallback(() => vm.nextPage(), [vm]);
+  const isBusy = useCallback(() => vm.homeworkListStateValue === HomeworkListState.LOADING, [vm]);
 
   const row = (index: number, rest: RestSignal): ReactNode => {
     const item = vm.items[index];
@@ -291,7 +292,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
       empty={<EmptyContent message="列表为空" />}
       onRefresh={onRefresh}
       hasMore={vm.page < vm.totalPages}
-      busy={vm.homeworkListStateValue === HomeworkListState.LOADING}
+      isBusy={isBusy}
       onLoadMore={onLoadMore}
       bottomInset={DOCKED_BUTTON_CLEARANCE}
       scrollerClassName="hw-list-scroller"

@@ -1,5 +1,5 @@
 import { log } from "../../platform/log.ts";
-import { BaseViewModel } from "../../shell/BaseView.tsx";
+import { BaseViewModel } from "../../shell/BaseViewModel.ts";
 import { BindableProperty } from "../../shell/BindableProperty.ts";
 import { DialogService } from "../../shell/DialogService.ts";
 import { BottomBarEvent, DeleteEvent, EventBusManager } from "../../shell/EventBusManager.ts";

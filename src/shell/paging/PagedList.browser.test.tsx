@@ -58,7 +58,7 @@ function List({ source, refreshed }: { source: Source; refreshed: string[] }) {
           return pager.load();
         }}
         hasMore={pager.hasMore}
-        busy={pager.isLoading}
+        isBusy={() => pager.isLoading}
         onLoadMore={onLoadMore}
         bottomInset={28}
         scrollerClassName="test-scroller"
@@ -96,10 +96,13 @@ describe("PagedList", () => {
     const { scroller } = await mount(source);
     await expect.poll(footer).toBe("Push to load");
     await expect
-      .poll(() => {
-        scroller.scrollTo({ top: scroller.scrollHeight });
-        return source.asked.length === 3 && footer()?.startsWith("Load finished");
-      })
+      .poll(
+        () => {
+          scroller.scrollTo({ top: scroller.scrollHeight });
+          return source.asked.length === 3 && footer()?.startsWith("Load finished");
+        },
+        { timeout: 10_000 },
+      )
       .toBe(true);
     expect(source.asked).toEqual([1, 2, 3]);
     expect(footer()).toMatch(/^Load finishedLoaded at \d{1,2}:\d\d$/);

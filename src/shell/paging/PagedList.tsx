@@ -29,8 +29,12 @@ export type PagedListProps = {
   onRefresh(): Promise<unknown> | void;
   /** More pages after the rows shown. */
   hasMore: boolean;
-  /** Something is loading; a push-up then asks for nothing (it would drop the page coming). */
-  busy: boolean;
+  /**
+   * Whether something is loading, read at the moment of a push-up (a value from the last render can be
+   * stale when the end is reached just as a page arrives); a push-up then asks for nothing, as it would
+   * drop the page coming.
+   */
+  isBusy(): boolean;
   /** The next page; the footer shows "Loading..." until it settles. */
   onLoadMore(): Promise<unknown>;
   /** The footer's text once every page is in. */
@@ -57,7 +61,7 @@ export function PagedList(props: PagedListProps) {
     count,
     loading,
     hasMore,
-    busy,
+    isBusy,
     onLoadMore,
     onRefresh,
     finishedText = LIST_TEXTS.loadFinished,
@@ -87,14 +91,15 @@ export function PagedList(props: PagedListProps) {
     [scroller],
   );
   const askNextPage = useCallback(() => {
-    if (busy || !hasMore) return;
+    // Past the last page the pager fetches nothing; the footer already says so.
+    if (isBusy()) return;
     setAskedMore(true);
     void onLoadMore().finally(() => {
       if (!mounted.current) return;
       setAskedMore(false);
       setLoadedAt(new Date());
     });
-  }, [busy, hasMore, onLoadMore]);
+  }, [isBusy, onLoadMore]);
 
   const refresh = useCallback(() => {
     setHeader({ phase: "refreshing", height: PULL_DOWN_PX });
@@ -169,7 +174,7 @@ export function PagedList(props: PagedListProps) {
     askNextPage();
   }, [scroller, atEnd, askNextPage]);
 
-  const loadingMore = askedMore && busy;
+  const loadingMore = askedMore && isBusy();
   const footerText = loadingMore
     ? LIST_TEXTS.loading
     : pushArmed && hasMore
