@@ -6,6 +6,7 @@ import { BottomBarEvent, DeleteEvent, EventBusManager } from "../../shell/EventB
 import { getIt } from "../../shell/getIt.ts";
 import { SnackBarService } from "../../shell/SnackBarService.ts";
 import { PAGER_SAFETY_TIMEOUT_MS, Pager } from "../../shell/paging/Pager.ts";
+import { Timers } from "../../shell/Timers.ts";
 import type { ClassesModel } from "../../backend/models/ClassesModel.ts";
 import type { HomeworkItem } from "../../backend/models/HomeworkList.ts";
 import {
@@ -97,7 +98,7 @@ export class HomeworkListViewModel extends BaseViewModel {
 
   /** Homework whose DELETE is on its way: a second delete of one of them sends nothing. */
   private readonly deleting = new Set<number>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private disposed = false;
 
   get page(): number {
@@ -136,7 +137,7 @@ export class HomeworkListViewModel extends BaseViewModel {
   }
 
   loadClassListTimer(): void {
-    this.after(SAFETY_TIMEOUT_MS, () => {
+    this.timers.after(SAFETY_TIMEOUT_MS, () => {
       if (this.classes.value === null) this.classListState.changeTo(ClassListState.DONE);
     });
   }
@@ -301,8 +302,7 @@ export class HomeworkListViewModel extends BaseViewModel {
   override dispose(): void {
     this.disposed = true;
     this.pager.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.end();
     this.deleteEventSubscription?.();
     this.deleteEventSubscription = null;
     this.isShowCheckBox.changeTo(false);
@@ -343,13 +343,5 @@ export class HomeworkListViewModel extends BaseViewModel {
     const dialog = this.deletingDialogContext;
     this.deletingDialogContext = null;
     dialog?.close();
-  }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,5 +1,6 @@
 import { log } from "../../platform/log.ts";
 import { BindableProperty } from "../BindableProperty.ts";
+import { Timers } from "../Timers.ts";
 
 /** No answer within this time ends a page's spinner, so the teacher can retry. */
 export const PAGER_SAFETY_TIMEOUT_MS = 30_000;
@@ -48,7 +49,7 @@ export class Pager<T, S = PagerState> {
   totalPages = 1;
 
   private readonly states: PagerStates<S>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private disposed = false;
 
   constructor(private readonly options: PagerOptions<T, S>) {
@@ -67,7 +68,7 @@ export class Pager<T, S = PagerState> {
 
   /** Page 1 empties the list first. A page past the last fetches nothing and keeps `page` at the last. */
   async load(page = 1): Promise<PageOutcome> {
-    this.after(this.options.safetyTimeoutMs ?? PAGER_SAFETY_TIMEOUT_MS, () =>
+    this.timers.after(this.options.safetyTimeoutMs ?? PAGER_SAFETY_TIMEOUT_MS, () =>
       this.state.changeTo(this.states.DONE),
     );
     if (page === 1) this.options.onReset?.();
@@ -113,15 +114,6 @@ export class Pager<T, S = PagerState> {
 
   dispose(): void {
     this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.end();
   }
 }
