@@ -98,6 +98,8 @@ describe("PagedList", () => {
     await expect
       .poll(
         () => {
+          // Leaving the end and coming back is what asks again, as a finger does.
+          scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - 100 });
           scroller.scrollTo({ top: scroller.scrollHeight });
           return source.asked.length === 3 && footer()?.startsWith("Load finished");
         },
