@@ -95,17 +95,18 @@ describe("PagedList", () => {
     const source = new Source(10, 3);
     const { scroller } = await mount(source);
     await expect.poll(footer).toBe("Push to load");
+    let away = false;
     await expect
       .poll(
         () => {
-          // Leaving the end and coming back is what asks again, as a finger does.
-          scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - 100 });
-          scroller.scrollTo({ top: scroller.scrollHeight });
-          return source.asked.length === 3 && footer()?.startsWith("Load finished");
+          // Leaving the end and coming back is what asks again, as a finger does: one poll each.
+          away = !away;
+          scroller.scrollTo({ top: scroller.scrollHeight - (away ? scroller.clientHeight + 100 : 0) });
+          return `${source.asked.join(",")} ${footer()} ${scroller.clientHeight}/${scroller.scrollHeight}`;
         },
         { timeout: 10_000 },
       )
-      .toBe(true);
+      .toMatch(/^1,2,3 Load finished/);
     expect(source.asked).toEqual([1, 2, 3]);
     expect(footer()).toMatch(/^Load finishedLoaded at \d{1,2}:\d\d$/);
   });
