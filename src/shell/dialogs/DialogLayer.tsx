@@ -1,5 +1,5 @@
 import { IonModal } from "@ionic/react";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { addBackButtonListener } from "../../platform/backButton.ts";
 import { animationsOn } from "../animations.ts";
 import "./dialogs.css";
@@ -22,9 +22,13 @@ export function DialogLayer({
   children: ReactNode;
 }) {
   useEffect(() => (isOpen ? addBackButtonListener(onBack) : undefined), [isOpen, onBack]);
+  // A modal asked to close while it is still coming in can stay open for good (a batch of quick deletes
+  // closes its progress dialog that soon): it closes once it is in.
+  const [presented, setPresented] = useState(false);
   return (
     <IonModal
-      isOpen={isOpen}
+      isOpen={isOpen || !presented}
+      onDidPresent={() => setPresented(true)}
       backdropDismiss={false}
       animated={animationsOn()}
       className="dialog-layer"
