@@ -6,23 +6,22 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup, render } from "vitest-browser-react";
 import { HomeworkModel } from "../backend/homework/HomeworkModel.ts";
-import { HomeworkModelProvider } from "../backend/homework/HomeworkModelContext.tsx";
 import { Classroom, Student } from "../backend/models/Classroom.ts";
 import { pressBackButtonForTest } from "../platform/backButton.ts";
 import { memoryPlatform, setPlatform } from "../platform/index.ts";
 import { setLogSink } from "../platform/log.ts";
 import { AppFrame } from "../shell/AppFrame.tsx";
+import { SharedModelsProvider } from "../shell/SharedModels.tsx";
 import { classNameMap } from "../shell/classNameMap.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { getIt } from "../shell/getIt.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
-import { ConfirmClearHomeworkDialog } from "./appbar/ConfirmClearHomeworkDialog.ts";
-import { ConfirmClearHomeworkOverlay } from "./appbar/ConfirmClearHomeworkDialogWidget.tsx";
+import { ConfirmClearHomeworkDialog } from "./appbar/ConfirmClearHomeworkDialog.tsx";
 import { ClassSelectItemWidget } from "./classes/ClassSelectItemWidget.tsx";
 import { StudentSelectPage } from "./classes/StudentSelectPage.tsx";
 import { dubbing } from "./testFixtures.ts";
-import { ComposerRoutes } from "./composerRoutes.ts";
+import { Routes } from "../shell/navigation/routes.ts";
 import { CreateHomework } from "./create/CreateHomework.tsx";
 import { ResultPage } from "./create/ResultPage.tsx";
 import { isoDay } from "./dates/NewDateSelectViewModel.ts";
@@ -52,13 +51,14 @@ async function renderApp(home: ReactNode) {
   getIt.registerLazySingleton(NavigationService, () => new NavigationService());
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
+  getIt.registerInstance(HomeworkModel, model);
   nav = getIt.get(NavigationService);
-  nav.router.define(ComposerRoutes.home, () => <p>首页</p>);
-  nav.router.define(ComposerRoutes.createHomework, () => <CreateHomework />);
+  nav.router.define(Routes.home, () => <p>首页</p>);
+  nav.router.define(Routes.createHomework, () => <CreateHomework />);
   return render(
-    <HomeworkModelProvider model={model}>
+    <SharedModelsProvider types={[HomeworkModel]}>
       <AppFrame navigation={nav} home={home} />
-    </HomeworkModelProvider>,
+    </SharedModelsProvider>,
   );
 }
 
@@ -205,7 +205,7 @@ describe("name bar and leave confirmation", () => {
   });
 
   it("shows one confirmation at most, and closes it also when the confirm action throws", async () => {
-    await renderApp(<ConfirmClearHomeworkOverlay />);
+    await renderApp(<p>首页</p>);
     ConfirmClearHomeworkDialog.dismiss();
     ConfirmClearHomeworkDialog.show(() => {});
     ConfirmClearHomeworkDialog.show(() => {
@@ -220,7 +220,7 @@ describe("name bar and leave confirmation", () => {
   it("system back with no content closes the page without asking and keeps the members", async () => {
     model.addStudent(301, 30101);
     await renderApp(<p>首页</p>);
-    void nav.navigateTo(ComposerRoutes.createHomework);
+    void nav.navigateTo(Routes.createHomework);
     await expect.element(page.getByRole("button", { name: "确认发布" })).toBeVisible();
     pressBackButtonForTest();
     await expect.poll(() => nav.stack.routes.length).toBe(1);
@@ -232,17 +232,17 @@ describe("name bar and leave confirmation", () => {
     model.addDubbingHomework(dubbing(9401));
     await renderApp(<p>首页</p>);
     // A create page beneath another (after "再发一条") stays mounted; only the top one draws the question.
-    void nav.navigateTo(ComposerRoutes.createHomework);
-    void nav.navigateTo(ComposerRoutes.createHomework);
+    void nav.navigateTo(Routes.createHomework);
+    void nav.navigateTo(Routes.createHomework);
     await expect.element(page.getByRole("button", { name: "确认发布" })).toBeVisible();
     pressBackButtonForTest();
     await expect.element(page.getByRole("alertdialog", { name: "回到首页" })).toBeVisible();
     expect(document.querySelectorAll(".confirm-clear-layer")).toHaveLength(1);
-    pressBackButtonForTest();
-    expect(document.querySelectorAll(".confirm-clear-layer")).toHaveLength(1);
     expect(nav.stack.routes.length).toBe(3);
-    await page.getByRole("button", { name: "取消" }).click();
-    expect(model.totalAssignHomeworkCount()).toBe(1);
+    // Back again closes the question, as "取消" does.
+    pressBackButtonForTest();
+    await expect.poll(() => document.querySelectorAll(".confirm-clear-layer").length).toBe(0);
+    expect([nav.stack.routes.length, model.totalAssignHomeworkCount()]).toEqual([3, 1]);
   });
 });
 
@@ -251,19 +251,14 @@ describe("result page", () => {
     model.addDubbingHomework(dubbing(9401));
     model.addStudent(301, 30101);
     await renderApp(<p>首页</p>);
-    nav.router.define(ComposerRoutes.createHomeworkResult, () => <ResultPage />);
-    void nav.navigateTo(ComposerRoutes.createHomework);
-    void nav.navigateTo(ComposerRoutes.createHomeworkResult);
+    nav.router.define(Routes.createHomeworkResult, () => <ResultPage />);
+    void nav.navigateTo(Routes.createHomework);
+    void nav.navigateTo(Routes.createHomeworkResult);
     await expect.element(page.getByText("此条内容已经发布成功啦~")).toBeVisible();
     pressBackButtonForTest();
     await expect
       .poll(() => nav.stack.routes.map((r) => r.name))
-      .toEqual([
-        "/",
-        ComposerRoutes.createHomework,
-        ComposerRoutes.createHomeworkResult,
-        ComposerRoutes.home,
-      ]);
+      .toEqual(["/", Routes.createHomework, Routes.createHomeworkResult, Routes.home]);
     expect([model.totalAssignHomeworkCount(), model.studentIsEmpty()]).toEqual([0, true]);
   });
 });
@@ -272,7 +267,7 @@ describe("the date pickers", () => {
   it("close on system back as a cancel, before the page asks about leaving", async () => {
     model.addDubbingHomework(dubbing(9401));
     await renderApp(<p>首页</p>);
-    void nav.navigateTo(ComposerRoutes.createHomework);
+    void nav.navigateTo(Routes.createHomework);
     await page.getByRole("button", { name: "结束时间" }).click();
     await expect.element(page.getByRole("dialog", { name: "结束时间" })).toBeVisible();
     pressBackButtonForTest();

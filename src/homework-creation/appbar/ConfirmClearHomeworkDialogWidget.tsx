@@ -1,14 +1,15 @@
-import { useSyncExternalStore } from "react";
 import { log } from "../../platform/log.ts";
-import { ConfirmClearHomeworkDialog } from "./ConfirmClearHomeworkDialog.ts";
 import "./appbar.css";
 
-function _destroy(): void {
-  ConfirmClearHomeworkDialog.dismiss();
-}
-
 /** The confirmation's content: the warning and "取消" / "确定"; the overlay goes in every case. */
-export function ConfirmClearHomeworkDialogWidget({ confirm }: { confirm: () => void }) {
+export function ConfirmClearHomeworkDialogWidget({
+  confirm,
+  destroy: _destroy,
+}: {
+  confirm: () => void;
+  /** Removes the overlay. */
+  destroy: () => void;
+}) {
   const ok = () => {
     try {
       confirm();
@@ -35,16 +36,4 @@ export function ConfirmClearHomeworkDialogWidget({ confirm }: { confirm: () => v
       </div>
     </div>
   );
-}
-
-/** Where a page draws the one confirmation that `ConfirmClearHomeworkDialog.show` put up for it, if any. */
-export function ConfirmClearHomeworkOverlay({ owner = null }: { owner?: object | null }) {
-  const overlay = ConfirmClearHomeworkDialog.overlay;
-  useSyncExternalStore(
-    overlay.subscribe,
-    () => overlay.version,
-    () => overlay.version,
-  );
-  const entry = overlay.visible && overlay.entry?.owner === owner ? overlay.entry : null;
-  return entry ? <ConfirmClearHomeworkDialogWidget key={entry.id} confirm={entry.confirm} /> : null;
 }

@@ -1,5 +1,6 @@
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useState } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { BackArrow } from "../artwork.tsx";
@@ -16,7 +17,7 @@ type Props = {
 
 /** The create page's name bar: the back arrow, the name with "点击修改", the homework cart. */
 export function CreateHomeworkAppbar({ backHandler, onRename }: Props) {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const [navigation] = useState(() => getIt.get(NavigationService));
   const _closeIcon = (
     <button

@@ -1,5 +1,6 @@
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import { getIt } from "../../shell/getIt.ts";
 import { SnackBarService } from "../../shell/SnackBarService.ts";
 import "./appbar.css";
@@ -13,7 +14,7 @@ const SNACK_BAR_GREY = "rgb(50, 50, 50)";
  * publishing), and closes; a tap outside closes without saving.
  */
 export function RenameDialog({ close }: { close: () => void }) {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const field = useRef<HTMLInputElement>(null);
   const { name, version } = model;
 
@@ -36,16 +37,8 @@ export function RenameDialog({ close }: { close: () => void }) {
 
   return (
     <div className="rename-layer" onClick={close}>
-      <div
-        className="rename-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="rename-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="rename-title" className="rename-title">
-          修改名称
-        </h2>
+      <div className="rename-dialog" onClick={(event) => event.stopPropagation()}>
+        <h2 className="rename-title">修改名称</h2>
         <input ref={field} className="rename-field" aria-label="作业名称" />
         <div className="rename-actions">
           <button type="button" className="rename-save" onClick={save}>

@@ -1,5 +1,6 @@
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useState } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import type { Classroom } from "../../backend/models/Classroom.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
@@ -9,7 +10,7 @@ import "./classes.css";
 
 /** One group: the check box chooses or unchooses all of it; the counts open its member picker. */
 export function ClassSelectItemWidget({ classroom }: { classroom: Classroom }) {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const [navigation] = useState(() => getIt.get(NavigationService));
   const groupId = classroom.classId ?? 0;
   const members = classroom.students ?? [];

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createStandIn } from "../../../stand-in/app.ts";
 import { COMPOSER_TEACHERS, GROUP_ZHAO_EMPTY, GROUP_ZHAO_LARGE } from "../../../stand-in/composerGroups.ts";
 import { issueToken } from "../../../stand-in/data.ts";
-import { installHarness, settle, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { getClassAndStudentList } from "../../backend/requests/httpCategory.ts";
 import { ClassSelectViewModel } from "./ClassSelectViewModel.ts";
 

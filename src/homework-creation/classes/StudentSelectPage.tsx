@@ -1,5 +1,6 @@
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useState } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import type { Classroom } from "../../backend/models/Classroom.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
@@ -9,7 +10,7 @@ import "./classes.css";
 
 /** The member picker of one group: "全选" / "取消全选" and the member grid. */
 export function StudentSelectPage({ classroom }: { classroom: Classroom }) {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const [navigation] = useState(() => getIt.get(NavigationService));
   const groupId = classroom.classId ?? 0;
   const members = classroom.students ?? [];

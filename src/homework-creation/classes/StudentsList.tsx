@@ -1,4 +1,5 @@
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import type { Classroom } from "../../backend/models/Classroom.ts";
 import { CheckCircle } from "../artwork.tsx";
 import "./classes.css";
@@ -8,7 +9,7 @@ import "./classes.css";
  * margin of u fill a row exactly.
  */
 export function StudentsList({ classroom }: { classroom: Classroom }) {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const members = classroom.students ?? [];
   const groupId = classroom.classId ?? 0;
   if (members.length === 0) return <div className="students-empty">本小组暂无会员</div>;

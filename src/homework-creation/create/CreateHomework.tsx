@@ -1,15 +1,12 @@
 import { useLayoutEffect, useState } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
-import { submitHomework } from "../../backend/homework/submitHomework.ts";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { bind } from "../../shell/BaseView.tsx";
-import { getIt } from "../../shell/getIt.ts";
-import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { useSystemBack } from "../../shell/navigation/PageScope.ts";
-import { PageSnackBar, PageSnackBarView } from "../../shell/widgets/PageSnackBar.tsx";
-import { ConfirmClearHomeworkOverlay } from "../appbar/ConfirmClearHomeworkDialogWidget.tsx";
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { PageSnackBarView } from "../../shell/widgets/PageSnackBarView.tsx";
 import { CreateHomeworkAppbar } from "../appbar/CreateHomeworkAppbar.tsx";
-import { RenameDialog } from "../appbar/RenameDialog.tsx";
 import { ContentTypeIcon } from "../artwork.tsx";
+import { createHomeworkDialogs, openRenameDialog } from "../composerDialogs.tsx";
 import { NewDateSelect } from "../dates/NewDateSelect.tsx";
 import { Selection } from "../shared/Selection.tsx";
 import { installComposerTestSeam } from "../testSeam.ts";
@@ -19,20 +16,12 @@ import "./create.css";
 
 /** The create-homework page: name bar, content tiles, groups, dates and "确认发布". */
 export function CreateHomework() {
-  const model = useHomeworkModel();
-  const [snackBar] = useState(() => new PageSnackBar());
-  const [page] = useState(
-    () =>
-      new CreateHomeworkViewModel({
-        model,
-        navigation: getIt.get(NavigationService),
-        submit: submitHomework,
-        showSnackBar: (text) => snackBar.show(text),
-      }),
-  );
-  const [renaming, setRenaming] = useState(false);
+  const model = useSharedModel(HomeworkModel);
+  // Made with the page; the page's module loads on first use, so its view model is not in the locator.
+  const [page] = useState(() => new CreateHomeworkViewModel());
 
   useLayoutEffect(() => {
+    page.dialogs = createHomeworkDialogs;
     page.onReady();
     const removeSeam = installComposerTestSeam(model);
     return () => {
@@ -41,14 +30,7 @@ export function CreateHomework() {
     };
   }, [page, model]);
 
-  useSystemBack(() => {
-    // The rename dialog is the top layer: back closes it without saving.
-    if (renaming) {
-      setRenaming(false);
-      return true;
-    }
-    return page.systemBack();
-  });
+  useSystemBack(() => page.systemBack());
 
   const _getAddHomeworkTypeItems = (onTap: (index: number) => void) =>
     CONTENT_TYPES.map((type, index) => (
@@ -63,7 +45,7 @@ export function CreateHomework() {
       <div className="create-homework-scroll">
         <CreateHomeworkAppbar
           backHandler={(goHomeAction) => page.barBack(goHomeAction)}
-          onRename={() => setRenaming(true)}
+          onRename={() => void openRenameDialog()}
         />
         <h2 className="create-heading">选择要布置的内容</h2>
         <div className="content-grid">{_getAddHomeworkTypeItems((i) => page.openContentType(i))}</div>
@@ -88,9 +70,7 @@ export function CreateHomework() {
           </button>
         ))}
       </div>
-      <PageSnackBarView bar={snackBar} />
-      {renaming && <RenameDialog close={() => setRenaming(false)} />}
-      <ConfirmClearHomeworkOverlay owner={page} />
+      <PageSnackBarView bar={page.snackBar} />
     </div>
   );
 }

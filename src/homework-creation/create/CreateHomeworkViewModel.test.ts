@@ -1,79 +1,77 @@
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStandIn } from "../../../stand-in/app.ts";
+import { COMPOSER_TEACHERS } from "../../../stand-in/composerGroups.ts";
+import { issueToken } from "../../../stand-in/data.ts";
+import { Homework } from "../../backend/homework/Homework.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
-import { LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
-import {
-  ErrorResponse,
-  ExceptionResponse,
-  SuccessResponse,
-  type ServiceResponse,
-} from "../../backend/http/responses.ts";
-import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import { setLogSink } from "../../platform/log.ts";
+import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import { ConfirmClearHomeworkDialog } from "../appbar/ConfirmClearHomeworkDialog.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { dubbing } from "../testFixtures.ts";
-import { ComposerRoutes } from "../composerRoutes.ts";
 import { CreateHomeworkViewModel } from "./CreateHomeworkViewModel.ts";
 import { ResultPageViewModel } from "./ResultPageViewModel.ts";
 
-const Page = ({ label }: { label: string }) => label;
-
+const PUBLISH = "/homework/v3/add";
+const standIn = createStandIn();
+let h: Harness;
 let nav: NavigationService;
 let model: HomeworkModel;
 let snackBars: string[];
-let submitted: HomeworkModel[];
-let answer: { resolve: (a: ServiceResponse | null) => void; reject: (e: unknown) => void };
-let plat: MemoryPlatform;
-const events = () => plat.analytics.events.map((e) => e.id);
+let confirms: Array<() => void>;
+
+const Page = ({ label }: { label: string }) => label;
+const names = () => nav.stack.routes.map((r) => r.name);
+const events = () => h.plat.analytics.events.map((e) => e.id);
+const published = () => standIn.requests("POST", PUBLISH);
 
 function makePage(): CreateHomeworkViewModel {
-  return new CreateHomeworkViewModel({
-    model,
-    navigation: nav,
-    submit: (m) => {
-      submitted.push(m);
-      return new Promise((resolve, reject) => (answer = { resolve, reject }));
-    },
-    showSnackBar: (text) => snackBars.push(text),
+  const page = new CreateHomeworkViewModel();
+  page.dialogs = {
+    confirmClearHomework: (confirm) => void confirms.push(confirm),
+    dismissConfirmClearHomework: () => void (confirms.length = 0),
+  };
+  page.snackBar.addListener(() => {
+    if (page.snackBar.current) snackBars.push(page.snackBar.current.text);
   });
+  return page;
 }
 
-/** Fills the selection as far as asked: content (a dubbing item) and members of one group. */
+/** Fills the selection as far as asked: content (a dubbing item) and a member of one group. */
 function compose({ content = true, members = true } = {}): void {
   if (content) model.addDubbingHomework(dubbing(9401));
   if (members) model.addStudent(301, 30101);
 }
 
-const names = () => nav.stack.routes.map((r) => r.name);
+beforeAll(async () => {
+  await standIn.listen(0);
+});
+afterAll(() => standIn.close());
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLogSink(() => {});
-  plat = memoryPlatform();
-  setPlatform(plat);
+beforeEach(async () => {
+  standIn.reset();
+  h = installHarness(standIn);
+  h.dialogAnswer = false;
+  await h.plat.credentials.set("token", issueToken(standIn.data, COMPOSER_TEACHERS[0]!.id));
   nav = new NavigationService();
-  for (const route of [
-    "/",
-    ComposerRoutes.home,
-    ComposerRoutes.createHomework,
-    ComposerRoutes.createHomeworkResult,
-    LOGIN_ROUTE,
-  ]) {
+  getIt.registerInstance(NavigationService, nav);
+  for (const route of ["/", Routes.home, Routes.createHomework, Routes.createHomeworkResult, Routes.login]) {
     nav.router.define(route, () => createElement(Page, { label: route }));
   }
   nav.stack.mount();
   nav.stack.setHome(createElement(Page, { label: "/" }), "/");
-  void nav.navigateTo(ComposerRoutes.createHomework);
+  void nav.navigateTo(Routes.createHomework);
   model = new HomeworkModel();
+  getIt.registerInstance(HomeworkModel, model);
   snackBars = [];
-  submitted = [];
+  confirms = [];
 });
 
 afterEach(() => {
-  ConfirmClearHomeworkDialog.dismiss();
   nav.stack.dispose();
-  vi.useRealTimers();
+  h.dispose();
 });
 
 describe("publishing", () => {
@@ -82,82 +80,81 @@ describe("publishing", () => {
     ["no content and no members", { name: "作业", content: false, members: false }, "请先添加内容"],
     ["only members", { name: "作业", content: false, members: true }, "请先添加内容"],
     ["content without members", { name: "作业", content: true, members: false }, "请选择会员"],
-  ])("refuses %s with the first message that applies", async (_case, setup, message) => {
+  ])("refuses %s with the first message that applies, sending nothing", async (_case, setup, message) => {
     model.setName(setup.name);
     compose(setup);
     const page = makePage();
     await page.publish();
     expect(snackBars).toEqual([message]);
-    expect(submitted).toHaveLength(0);
+    expect(published()).toHaveLength(0);
     expect(page.publishing.value).toBe(false);
   });
 
-  it("sends a name of blanks unchanged, and opens the result page after a success", async () => {
-    model.setName("   ");
+  it("sends once and opens one result page for two fast presses", async () => {
+    model.setName("周一作业");
     compose();
     const page = makePage();
-    const done = page.publish();
+    const first = page.publish();
     expect(page.publishing.value).toBe(true);
-    answer.resolve(new SuccessResponse({ ids: [1] }));
-    await done;
-    expect(submitted.map((m) => m.name)).toEqual(["   "]);
+    const second = page.publish();
+    await Promise.all([first, second]);
+    expect(published()).toHaveLength(1);
     expect(page.publishing.value).toBe(false);
-    expect(names().at(-1)).toBe(ComposerRoutes.createHomeworkResult);
+    expect(names().filter((n) => n === Routes.createHomeworkResult)).toHaveLength(1);
     expect(events()).toContain("createHomework");
     expect(snackBars).toEqual([]);
   });
 
-  it("sends once and opens one result page for two fast presses", async () => {
+  it("passes a name of blanks and sends it unchanged (the service then refuses it)", async () => {
+    model.setName("   ");
     compose();
-    const page = makePage();
-    const first = page.publish();
-    const second = page.publish();
-    answer.resolve(new SuccessResponse(null));
-    await Promise.all([first, second]);
-    expect(submitted).toHaveLength(1);
-    expect(names().filter((n) => n === ComposerRoutes.createHomeworkResult)).toHaveLength(1);
+    await makePage().publish();
+    expect((published()[0]?.body as { name: string }).name).toBe("   ");
+    expect(snackBars).toEqual(["新建失败"]);
   });
 
   it.each([
-    ["a refusal", () => answer.resolve(new ErrorResponse("服务繁忙", 5001))],
-    ["a transport failure", () => answer.resolve(new ExceptionResponse("网络异常", null))],
-    ["an unreadable answer", () => answer.reject(new TypeError("not an envelope"))],
-    ["no answer while the page stays", () => answer.resolve(null)],
-  ])("treats %s as a failed publish: '新建失败', the selection kept", async (_case, end) => {
+    ["a refusal", { kind: "error", message: "服务繁忙", errorCode: 5001 } as const],
+    ["a transport failure", { kind: "http500" } as const],
+    ["an unreadable answer", { kind: "notJson" } as const],
+  ])("treats %s as a failed publish: '新建失败', the selection kept", async (_case, fault) => {
     compose();
+    standIn.script("POST", PUBLISH, fault, 1);
     const page = makePage();
-    const done = page.publish();
-    end();
-    await done;
+    await page.publish();
     expect(snackBars).toEqual(["新建失败"]);
     expect(page.publishing.value).toBe(false);
-    expect(names().at(-1)).toBe(ComposerRoutes.createHomework);
-    expect(model.homeworkIsEmpty()).toBe(false);
-    expect(model.studentIsEmpty()).toBe(false);
+    expect(names().at(-1)).toBe(Routes.createHomework);
+    expect([model.homeworkIsEmpty(), model.studentIsEmpty()]).toEqual([false, false]);
     expect(events()).not.toContain("createHomework");
   });
 
-  it("says nothing when the session ended and the sign-in page is up", async () => {
+  it("does not count a call that ended without an answer (the session ended) as a success", async () => {
     compose();
+    standIn.script("POST", PUBLISH, { kind: "relogin" }, 1);
     const page = makePage();
     const done = page.publish();
-    void nav.navigateTo(LOGIN_ROUTE);
-    answer.resolve(null);
+    await vi.waitFor(() => expect(names().at(-1)).toBe(Routes.login));
+    // Signing in again puts the home page in place of the sign-in page.
+    void nav.replaceTo(Routes.home);
     await done;
-    expect(snackBars).toEqual([]);
-    expect(names().at(-1)).toBe(LOGIN_ROUTE);
+    expect(names()).toEqual(["/", Routes.createHomework, Routes.home]);
+    expect(page.publishing.value).toBe(false);
+    expect(events()).not.toContain("createHomework");
   });
 
   it("changes nothing when the page closed before the answer came", async () => {
     compose();
+    standIn.script("POST", PUBLISH, { kind: "delay", ms: 50 }, 1);
     const page = makePage();
     const done = page.publish();
+    await settle();
     page.dispose();
-    answer.resolve(new SuccessResponse(null));
     await done;
+    expect(published()).toHaveLength(1);
     expect(snackBars).toEqual([]);
     expect(events()).not.toContain("createHomework");
-    expect(names().at(-1)).toBe(ComposerRoutes.createHomework);
+    expect(names().at(-1)).toBe(Routes.createHomework);
   });
 });
 
@@ -166,12 +163,12 @@ describe("content tiles", () => {
     const warnings: string[] = [];
     setLogSink((level, parts) => void (level === "warn" && warnings.push(parts.map(String).join(" "))));
     makePage().openContentType(1);
-    const event = plat.analytics.events.at(-1)!;
+    const event = h.plat.analytics.events.at(-1)!;
     expect(event.id).toBe("AddTextBookPreviewViewRoute");
     expect(event.params.content).toMatch(/^新建_教材听读，时间：\d{4}-\d\d-\d\d \d\d:/);
     // The textbook catalogue is not part of the app yet: nothing opens and the attempt is logged.
-    await vi.waitFor(() => expect(warnings.join()).toContain(ComposerRoutes.addTextBook));
-    expect(names().at(-1)).toBe(ComposerRoutes.createHomework);
+    await vi.waitFor(() => expect(warnings.join()).toContain(Routes.addTextBook));
+    expect(names().at(-1)).toBe(Routes.createHomework);
   });
 });
 
@@ -179,27 +176,26 @@ describe("ways back", () => {
   it("closes on system back with nothing chosen, keeping the members", () => {
     compose({ content: false });
     expect(makePage().systemBack()).toBe(false);
-    expect(ConfirmClearHomeworkDialog.visible).toBe(false);
+    expect(confirms).toHaveLength(0);
     expect(model.countSelectStudentCount(301)).toBe(1);
   });
 
   it("asks on system back with content; confirming clears and closes the page", () => {
     compose();
     expect(makePage().systemBack()).toBe(true);
-    expect(ConfirmClearHomeworkDialog.visible).toBe(true);
-    ConfirmClearHomeworkDialog.overlay.entry!.confirm();
-    expect(model.homeworkIsEmpty()).toBe(true);
-    expect(model.studentIsEmpty()).toBe(true);
+    expect(confirms).toHaveLength(1);
+    confirms[0]!();
+    expect([model.homeworkIsEmpty(), model.studentIsEmpty()]).toEqual([true, true]);
     expect(names()).toEqual(["/"]);
   });
 
   it("opens the home page instead when the create page is the only page", () => {
-    void nav.navigateAndRemoveUntil(ComposerRoutes.createHomework, () => false);
+    void nav.navigateAndRemoveUntil(Routes.createHomework, () => false);
     compose();
     makePage().systemBack();
-    ConfirmClearHomeworkDialog.overlay.entry!.confirm();
+    confirms[0]!();
     expect(model.homeworkIsEmpty()).toBe(true);
-    expect(names()).toEqual([ComposerRoutes.createHomework, ComposerRoutes.home]);
+    expect(names()).toEqual([Routes.createHomework, Routes.home]);
   });
 
   it("goes home from the name bar at once with nothing chosen, else after the confirmation", () => {
@@ -209,26 +205,30 @@ describe("ways back", () => {
     expect(home).toHaveBeenCalledTimes(1);
     compose();
     page.barBack(home);
-    expect(home).toHaveBeenCalledTimes(1);
-    expect(ConfirmClearHomeworkDialog.visible).toBe(true);
+    expect([home.mock.calls.length, confirms.length]).toEqual([1, 1]);
   });
 
   it("keeps name, content and groups for '再发一条'; '完成' clears and pushes home, the cart at 0", () => {
     model.setName("周一作业");
     compose();
+    const book = Homework.fromJson({ storybook_id: 7001, title: "The Little Seed", type: 1 });
+    book.read = 1;
+    model.addPictureBook(book, 1);
     const result = new ResultPageViewModel(model, nav);
     result.again();
-    expect(names().at(-1)).toBe(ComposerRoutes.createHomework);
+    expect(names().at(-1)).toBe(Routes.createHomework);
     expect([model.name, model.totalAssignHomeworkCount(), [...model.studentMap.keys()]]).toEqual([
       "周一作业",
-      1,
+      2,
       [301],
     ]);
     expect(events()).toContain("createHomeworkAgain");
     result.done();
-    expect(names().at(-1)).toBe(ComposerRoutes.home);
-    expect(model.totalAssignHomeworkCount()).toBe(0);
-    expect(model.studentIsEmpty()).toBe(true);
-    expect(model.name).toBe("周一作业");
+    expect(names().at(-1)).toBe(Routes.home);
+    expect([model.totalAssignHomeworkCount(), model.studentIsEmpty(), model.name]).toEqual([
+      0,
+      true,
+      "周一作业",
+    ]);
   });
 });

@@ -1,29 +1,27 @@
-import type { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
-import { LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { submitHomework } from "../../backend/homework/submitHomework.ts";
 import { SuccessResponse, type ServiceResponse } from "../../backend/http/responses.ts";
 import { log } from "../../platform/log.ts";
 import { BaseViewModel } from "../../shell/BaseViewModel.ts";
 import { BindableProperty } from "../../shell/BindableProperty.ts";
-import type { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { getIt } from "../../shell/getIt.ts";
+import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
-import { ComposerRoutes } from "../composerRoutes.ts";
-import { ConfirmClearHomeworkDialog } from "../appbar/ConfirmClearHomeworkDialog.ts";
+import { PageSnackBar } from "../../shell/widgets/PageSnackBar.ts";
 import { CONTENT_TYPES } from "./contentTypes.ts";
 import { openRoute } from "./openRoute.ts";
 
-export type CreateHomeworkDependencies = {
-  model: HomeworkModel;
-  navigation: NavigationService;
-  /** Publishes the model: the request functions' `submitHomework`. */
-  submit: (model: HomeworkModel) => Promise<ServiceResponse | null>;
-  /** A snack bar of the create page's own frame. */
-  showSnackBar: (text: string) => void;
-};
+/** The leave confirmation, as the page hands it over: at most one is on screen. */
+export interface CreateHomeworkDialogs {
+  confirmClearHomework(confirm: () => void): void;
+  dismissConfirmClearHomework(): void;
+}
 
 /** Leaves the composer for the home page: the homework being composed is emptied first. */
 export function goHome(model: HomeworkModel, navigation: NavigationService): void {
   model.clear();
-  void openRoute(navigation, ComposerRoutes.home);
+  void openRoute(navigation, Routes.home);
 }
 
 /**
@@ -31,13 +29,14 @@ export function goHome(model: HomeworkModel, navigation: NavigationService): voi
  * ways back. Everything else the page shows lives in the app-wide homework model.
  */
 export class CreateHomeworkViewModel extends BaseViewModel {
+  readonly model = getIt.get(HomeworkModel);
+  readonly navigation = getIt.get(NavigationService);
   /** Set from a press of "确认发布" until that attempt ends. */
   readonly publishing = new BindableProperty(false);
+  /** The snack bars of the page's own frame. */
+  readonly snackBar = new PageSnackBar();
+  dialogs: CreateHomeworkDialogs | null = null;
   private disposed = false;
-
-  constructor(private readonly deps: CreateHomeworkDependencies) {
-    super();
-  }
 
   setPublishState(busy: boolean): void {
     this.publishing.changeTo(busy);
@@ -50,14 +49,14 @@ export class CreateHomeworkViewModel extends BaseViewModel {
    */
   async publish(): Promise<void> {
     if (this.publishing.value) return;
-    const { model, submit } = this.deps;
+    const { model } = this;
     this.setPublishState(true);
     if (!model.name) return this.refuse("名称不能为空");
     if (model.homeworkIsEmpty()) return this.refuse("请先添加内容");
     if (model.studentIsEmpty()) return this.refuse("请选择会员");
     let answer: ServiceResponse | null;
     try {
-      answer = await submit(model);
+      answer = await submitHomework(model);
     } catch (error) {
       log.warn("[composer] publishing failed", error);
       answer = null;
@@ -65,13 +64,13 @@ export class CreateHomeworkViewModel extends BaseViewModel {
     if (this.disposed) return;
     this.setPublishState(false);
     if (!(answer instanceof SuccessResponse)) {
-      // Without any answer while the sign-in page is up the session ended: nothing to tell on this page.
-      if (answer === null && this.deps.navigation.stack.routes.at(-1)?.name === LOGIN_ROUTE) return;
-      this.deps.showSnackBar("新建失败");
+      // Also a call that ended without an answer: the request layer waits while the sign-in page is up, so
+      // this shows only in the page's own frame, beneath whatever the teacher went on to.
+      this.snackBar.show("新建失败");
       return;
     }
     UmengUtil.onEvent("createHomework", UmengUtil.content("发布作业"));
-    void openRoute(this.deps.navigation, ComposerRoutes.createHomeworkResult);
+    void openRoute(this.navigation, Routes.createHomeworkResult);
   }
 
   /** A content tile: the event, then its picker, not waited for. */
@@ -79,21 +78,21 @@ export class CreateHomeworkViewModel extends BaseViewModel {
     const type = CONTENT_TYPES[index];
     if (!type) return;
     UmengUtil.onEvent(type.eventId, UmengUtil.content(type.eventLabel));
-    void openRoute(this.deps.navigation, type.route);
+    void openRoute(this.navigation, type.route);
   }
 
   openGroups(): void {
-    void openRoute(this.deps.navigation, ComposerRoutes.selectClass);
+    void openRoute(this.navigation, Routes.selectClass);
   }
 
   /** The name bar's back arrow: home at once with nothing chosen, else after the leave confirmation. */
   barBack(goHomeAction: () => void): void {
-    if (this.deps.model.homeworkIsEmpty()) goHomeAction();
-    else ConfirmClearHomeworkDialog.show(goHomeAction, this);
+    if (this.model.homeworkIsEmpty()) goHomeAction();
+    else this.dialogs?.confirmClearHomework(goHomeAction);
   }
 
   goHome(): void {
-    goHome(this.deps.model, this.deps.navigation);
+    goHome(this.model, this.navigation);
   }
 
   /**
@@ -102,27 +101,27 @@ export class CreateHomeworkViewModel extends BaseViewModel {
    * when it is the only page, opens the home page so the app is never left without one.
    */
   systemBack(): boolean {
-    const { model, navigation } = this.deps;
+    const { model, navigation } = this;
     if (model.homeworkIsEmpty()) return false;
-    ConfirmClearHomeworkDialog.show(() => {
+    this.dialogs?.confirmClearHomework(() => {
       if (!navigation.stack.canPop) {
         goHome(model, navigation);
         return;
       }
       model.clear();
       navigation.pop();
-    }, this);
+    });
     return true;
   }
 
   override dispose(): void {
     this.disposed = true;
-    if (ConfirmClearHomeworkDialog.overlay.entry?.owner === this) ConfirmClearHomeworkDialog.dismiss();
+    this.dialogs?.dismissConfirmClearHomework();
     super.dispose();
   }
 
   private refuse(message: string): void {
     this.setPublishState(false);
-    this.deps.showSnackBar(message);
+    this.snackBar.show(message);
   }
 }

@@ -1,5 +1,6 @@
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useState } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { useSystemBack } from "../../shell/navigation/PageScope.ts";
@@ -9,7 +10,7 @@ import "./create.css";
 
 /** "发布成功": start another homework from the same selection, or go home. */
 export function ResultPage() {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const [result] = useState(() => new ResultPageViewModel(model, getIt.get(NavigationService)));
   // System back does what "完成" does; the page itself stays beneath the home page.
   useSystemBack(() => {

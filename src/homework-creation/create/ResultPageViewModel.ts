@@ -1,7 +1,7 @@
 import type { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import type { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
-import { ComposerRoutes } from "../composerRoutes.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 import { goHome } from "./CreateHomeworkViewModel.ts";
 import { openRoute } from "./openRoute.ts";
 
@@ -20,6 +20,6 @@ export class ResultPageViewModel {
   /** "再发一条": a new create page on the same name, content, groups and start. */
   again(): void {
     UmengUtil.onEvent("createHomeworkAgain", UmengUtil.content("再发一条"));
-    void openRoute(this.navigation, ComposerRoutes.createHomework);
+    void openRoute(this.navigation, Routes.createHomework);
   }
 }

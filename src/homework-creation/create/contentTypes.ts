@@ -1,4 +1,4 @@
-import { ComposerRoutes } from "../composerRoutes.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 
 /** One tile of the create page's content grid. */
 export type ContentType = {
@@ -17,41 +17,41 @@ export const CONTENT_TYPES: readonly ContentType[] = [
     img: "bookReading",
     eventId: "AddPictureBookForHomeworkViewRoute",
     eventLabel: "新建_绘本阅读",
-    route: ComposerRoutes.addPictureBook,
+    route: Routes.addPictureBook,
   },
   {
     name: "教材听读",
     img: "teachingReading",
     eventId: "AddTextBookPreviewViewRoute",
     eventLabel: "新建_教材听读",
-    route: ComposerRoutes.addTextBook,
+    route: Routes.addTextBook,
   },
   {
     name: "教材习题",
     img: "selectionProblem",
     eventId: "AddExercisePreviewViewRoute",
     eventLabel: "新建_教材习题",
-    route: ComposerRoutes.addExercise,
+    route: Routes.addExercise,
   },
   {
     name: "音频资源",
     img: "listeningPractice",
     eventId: "AddAudioThemePreviewViewRoute",
     eventLabel: "新建_音频资源",
-    route: ComposerRoutes.addAudioThemeList,
+    route: Routes.addAudioThemeList,
   },
   {
     name: "视频资源",
     img: "watching",
     eventId: "AddVideoThemePreviewViewRoute",
     eventLabel: "新建_视频资源",
-    route: ComposerRoutes.addVideoThemeList,
+    route: Routes.addVideoThemeList,
   },
   {
     name: "随心配",
     img: "learning",
     eventId: "AddDubbingPreviewViewRoute",
     eventLabel: "新建_随心配",
-    route: ComposerRoutes.addDubbingList,
+    route: Routes.addDubbingList,
   },
 ];

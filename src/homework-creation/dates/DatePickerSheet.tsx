@@ -25,13 +25,7 @@ export function DatePickerSheet({ title, first, last, initial, onDone }: Props) 
   };
   return (
     <div className="date-sheet-layer" onClick={() => onDone(null)}>
-      <div
-        className="date-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        onClick={(event) => event.stopPropagation()}
-      >
+      <div className="date-sheet" onClick={(event) => event.stopPropagation()}>
         <div className="date-sheet-bar">
           <button type="button" className="date-sheet-button" onClick={() => onDone(null)}>
             取消

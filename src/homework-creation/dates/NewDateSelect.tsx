@@ -1,12 +1,12 @@
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import { HomeworkTimeType } from "../../backend/homework/HomeworkType.ts";
 import { platform } from "../../platform/index.ts";
 import { DateFormat } from "../../shell/DateFormat.ts";
-import { useSystemBack } from "../../shell/navigation/PageScope.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { DropDownArrow } from "../artwork.tsx";
-import { DatePickerSheet } from "./DatePickerSheet.tsx";
+import { openDatePicker } from "../composerDialogs.tsx";
 import { MyRadio } from "./MyRadio.tsx";
 import { DAY_RADIOS, NewDateSelectViewModel } from "./NewDateSelectViewModel.ts";
 import "./dates.css";
@@ -16,28 +16,24 @@ const GAPS = [8, 8, 0];
 
 /** The date row of the create page: start, end and the three lengths. */
 export function NewDateSelect() {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const [row] = useState(() => new NewDateSelectViewModel(model, platform().preferences));
   useSyncExternalStore(
     row.subscribe,
     () => row.version,
     () => row.version,
   );
-  const [picking, setPicking] = useState<HomeworkTimeType | null>(null);
-  // System back closes an open picker as a cancel, before the page decides anything.
-  useSystemBack(
-    () => {
-      if (picking === null) return false;
-      setPicking(null);
-      return true;
-    },
-    { layer: true },
-  );
 
   useEffect(() => {
     void row.start();
     return () => row.dispose();
   }, [row]);
+
+  const pickDate = async (type: HomeworkTimeType) => {
+    const { first, last, shown } = row.fieldDates(type);
+    const title = type === HomeworkTimeType.startTime ? "开始时间" : "结束时间";
+    await row.pick(type, await openDatePicker({ title, first, last, initial: shown }));
+  };
 
   const _buildDateSpan = (type: HomeworkTimeType) => {
     const start = type === HomeworkTimeType.startTime;
@@ -46,7 +42,7 @@ export function NewDateSelect() {
       <BuriedGestureDetector
         eventId={start ? "startTime" : "endTime"}
         label={start ? "设置发布作业开始时间" : "设置发布作业结束时间"}
-        onTap={() => setPicking(type)}
+        onTap={() => void pickDate(type)}
         className="date-field"
       >
         <span
@@ -62,7 +58,6 @@ export function NewDateSelect() {
     );
   };
 
-  const sheet = picking && row.fieldDates(picking);
   return (
     <div className="new-date-select">
       <div className="new-date-heading">开始结束时间</div>
@@ -84,18 +79,6 @@ export function NewDateSelect() {
           />
         ))}
       </div>
-      {picking && sheet && (
-        <DatePickerSheet
-          title={picking === HomeworkTimeType.startTime ? "开始时间" : "结束时间"}
-          first={sheet.first}
-          last={sheet.last}
-          initial={sheet.shown}
-          onDone={(day) => {
-            setPicking(null);
-            void row.pick(picking, day);
-          }}
-        />
-      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { HomeworkTimeType } from "../../backend/homework/HomeworkType.ts";
 import type { PreferencesStore } from "../../platform/preferences.ts";
 import { log } from "../../platform/log.ts";
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 
 export const PUBLICATION_END_TIME = "PublicationEndTime";
 /** The lengths the radios offer, in days. */

@@ -1,10 +1,11 @@
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useState } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
 import { CartIcon } from "../artwork.tsx";
-import { ComposerRoutes } from "../composerRoutes.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 import { openRoute } from "../create/openRoute.ts";
 import "./shared.css";
 
@@ -16,13 +17,13 @@ export function badgeText(count: number): string {
 
 /** The homework cart: the number of chosen items, and the review of the selection on a press. */
 export function AssignHomeworkWidget({ color }: { color: string }) {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const [navigation] = useState(() => getIt.get(NavigationService));
   const count = model.totalAssignHomeworkCount();
   const text = badgeText(count);
   const press = () => {
     UmengUtil.onEvent("selectedHomework", UmengUtil.content("购题车"));
-    void openRoute(navigation, ComposerRoutes.assignHomework);
+    void openRoute(navigation, Routes.assignHomework);
   };
   return (
     <button type="button" className="assign-homework" aria-label={`已选内容 ${count}`} onClick={press}>

@@ -3,7 +3,7 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { SearchIcon } from "../artwork.tsx";
-import { ComposerRoutes } from "../composerRoutes.ts";
+import { routeTo } from "../../shell/navigation/routes.ts";
 import { openRoute } from "../create/openRoute.ts";
 import "./shared.css";
 
@@ -15,7 +15,7 @@ export function SearchWidget({ mediaType }: { mediaType: string }) {
     <BuriedGestureDetector
       eventId={video ? "SearchVideoPageRoute" : "SearchAudioPageRoute"}
       label={video ? "视频资源搜索页" : "音频资源搜索页"}
-      onTap={() => void openRoute(navigation, ComposerRoutes.searchMedia(mediaType))}
+      onTap={() => void openRoute(navigation, routeTo.searchMedia(mediaType))}
       className="search-widget"
     >
       <div className="search-widget-field" role="search" aria-label="搜索">

@@ -1,4 +1,5 @@
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { classNameMap } from "../../shell/classNameMap.ts";
 import { RightJumpArrow } from "../artwork.tsx";
 import "./shared.css";
@@ -15,7 +16,7 @@ export function _buildSelectedClassroomWidget(name: string, count: number) {
 
 /** The chosen-groups row: opens the group picker; lists the chosen groups in the order they were chosen. */
 export function Selection({ onTap, title, hint }: { onTap: () => void; title: string; hint: string }) {
-  const model = useHomeworkModel();
+  const model = useSharedModel(HomeworkModel);
   const groups = [...model.studentMap];
   return (
     <div className="selection" role="button" tabIndex={0} aria-label={title} onClick={onTap}>

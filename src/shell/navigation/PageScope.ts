@@ -14,11 +14,8 @@ export function usePageScope(): PageScope | null {
 /**
  * Lets the page decide the system back action (Android's back button, the iOS back swipe) while it is on
  * top: the handler answers true when it dealt with the action, so the page stays; false lets it close.
- * A part of the page that opens a layer of its own (a sheet, a dialog) registers with `layer`: layers are
- * asked before the page.
  */
-export function useSystemBack(handler: () => boolean, options: { layer?: boolean } = {}): void {
-  const layer = options.layer ?? false;
+export function useSystemBack(handler: () => boolean): void {
   const scope = usePageScope();
   const latest = useRef(handler);
   useEffect(() => {
@@ -26,6 +23,6 @@ export function useSystemBack(handler: () => boolean, options: { layer?: boolean
   });
   useEffect(() => {
     if (!scope) return undefined;
-    return scope.stack.addBackHandler(scope.key, () => latest.current(), layer);
-  }, [scope, layer]);
+    return scope.stack.addBackHandler(scope.key, () => latest.current());
+  }, [scope]);
 }

@@ -38,11 +38,11 @@ describe("a page's system back handler", () => {
     expect(names()).toEqual(["/"]);
   });
 
-  it("asks a layer of the page first, also one added before the page's own, then the page", () => {
+  it("asks the handler added last first, and an earlier one only when that one lets go", () => {
     const asked: string[] = [];
     let sheetOpen = true;
-    stack.addBackHandler(topKey(), () => (asked.push("sheet"), sheetOpen), true);
     stack.addBackHandler(topKey(), () => (asked.push("page"), true));
+    stack.addBackHandler(topKey(), () => (asked.push("sheet"), sheetOpen));
     stack.handleSystemBack();
     sheetOpen = false;
     stack.handleSystemBack();

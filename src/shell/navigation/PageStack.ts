@@ -58,7 +58,7 @@ export class PageStack {
   private snapshot: readonly PageView[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly backHandlers = new Map<number, Array<{ handler: () => boolean; layer: boolean }>>();
+  private readonly backHandlers = new Map<number, Array<() => boolean>>();
 
   constructor(readonly transitionMs: number = PAGE_TRANSITION_MS) {}
 
@@ -160,27 +160,24 @@ export class PageStack {
   }
 
   /**
-   * Lets the page with the key answer the system back action while it is on top. A `layer` (a sheet or
-   * dialog drawn inside the page) is asked before the page itself, whatever the order they were added in;
-   * among equals the one added last is asked first. Returns the function that removes the handler.
+   * Lets the page with the key answer the system back action while it is on top; the handler added last
+   * is asked first. Returns the function that removes the handler.
    */
-  addBackHandler(key: number, handler: () => boolean, layer = false): () => void {
-    const entry = { handler, layer };
+  addBackHandler(key: number, handler: () => boolean): () => void {
     const handlers = this.backHandlers.get(key) ?? [];
-    handlers.push(entry);
+    handlers.push(handler);
     this.backHandlers.set(key, handlers);
     return () => {
       const list = this.backHandlers.get(key);
-      const index = list?.indexOf(entry) ?? -1;
+      const index = list?.indexOf(handler) ?? -1;
       if (index >= 0) list!.splice(index, 1);
     };
   }
 
   private topHandlesBack(): boolean {
     const top = this.history.at(-1);
-    const newestFirst = [...((top && this.backHandlers.get(top.key)) ?? [])].reverse();
-    const ordered = [...newestFirst.filter((e) => e.layer), ...newestFirst.filter((e) => !e.layer)];
-    return ordered.some((e) => e.handler());
+    const handlers = (top && this.backHandlers.get(top.key)) ?? [];
+    return [...handlers].reverse().some((handler) => handler());
   }
 
   /** Closes one particular page (its failure page's close button), wherever it lies. */
