@@ -24,7 +24,16 @@ export function RenameDialog({ close }: { close: () => void }) {
     input.value = name;
     input.setSelectionRange(name.length, name.length);
   }, [name, version]);
-  useEffect(() => field.current?.focus(), []);
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return undefined;
+    input.focus();
+    // The dialog layer moves the focus to itself once it has come in: take it back then.
+    const layer = input.closest("ion-modal");
+    const refocus = () => input.focus();
+    layer?.addEventListener("ionModalDidPresent", refocus);
+    return () => layer?.removeEventListener("ionModalDidPresent", refocus);
+  }, []);
 
   const save = () => {
     const text = field.current?.value ?? "";
