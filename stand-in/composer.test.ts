@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStandIn } from "./app.ts";
 import { standInClient } from "./client.ts";
-import { COMPOSER_TEACHERS, GROUP_ZHAO_EMPTY, GROUP_ZHAO_LARGE, LARGE_GROUP_SIZE } from "./composerGroups.ts";
+import {
+  COMPOSER_TEACHERS,
+  GROUP_ZHAO_EMPTY,
+  GROUP_ZHAO_LARGE,
+  LARGE_GROUP_SIZE,
+} from "./routes/composerData.ts";
 import { DUBBING_IDS } from "./data.ts";
 
 const standIn = createStandIn();

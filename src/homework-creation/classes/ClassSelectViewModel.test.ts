@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
-import { COMPOSER_TEACHERS, GROUP_ZHAO_EMPTY, GROUP_ZHAO_LARGE } from "../../../stand-in/composerGroups.ts";
+import {
+  COMPOSER_TEACHERS,
+  GROUP_ZHAO_EMPTY,
+  GROUP_ZHAO_LARGE,
+} from "../../../stand-in/routes/composerData.ts";
 import { issueToken } from "../../../stand-in/data.ts";
 import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { getClassAndStudentList } from "../../backend/requests/httpCategory.ts";

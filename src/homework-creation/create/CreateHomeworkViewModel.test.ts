@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
-import { COMPOSER_TEACHERS } from "../../../stand-in/composerGroups.ts";
+import { COMPOSER_TEACHERS } from "../../../stand-in/routes/composerData.ts";
 import { issueToken } from "../../../stand-in/data.ts";
 import { Homework } from "../../backend/homework/Homework.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
