@@ -9,6 +9,10 @@ import { FetchHttpTransport } from "./http/FetchHttpTransport.ts";
 import type { HttpTransport } from "./http/HttpTransport.ts";
 import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
+import { CapacitorLocalFiles, MemoryLocalFiles, type LocalFiles } from "./localFiles.ts";
+import { CapacitorNetworkState, MemoryNetworkState, type NetworkState } from "./network.ts";
+import { workerByteLoader, type ByteLoader } from "./media/byteLoader.ts";
+import { elementPlayers, MemoryPlayers, type PlayerFactory } from "./media/players.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -18,6 +22,11 @@ export type Platform = {
   http: HttpTransport;
   files: FileStore;
   lifecycle: AppLifecycle;
+  players: PlayerFactory;
+  network: NetworkState;
+  localFiles: LocalFiles;
+  /** Fetches a picture's bytes off the user-interface thread. */
+  loadBytes: ByteLoader;
 };
 
 let current: Platform | null = null;
@@ -47,6 +56,10 @@ export function appPlatform(options: { development: boolean }): Platform {
     http: new FetchHttpTransport(),
     files: new CapacitorFileStore(),
     lifecycle: appLifecycle(),
+    players: elementPlayers,
+    network: new CapacitorNetworkState(),
+    localFiles: new CapacitorLocalFiles(),
+    loadBytes: workerByteLoader,
   };
 }
 
@@ -56,6 +69,9 @@ export type MemoryPlatform = Platform & {
   analytics: MemoryAnalyticsClient;
   files: MemoryFileStore;
   lifecycle: ManualLifecycle;
+  players: MemoryPlayers;
+  network: MemoryNetworkState;
+  localFiles: MemoryLocalFiles;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
@@ -67,6 +83,11 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     http: new FetchHttpTransport(),
     files: new MemoryFileStore(),
     lifecycle: new ManualLifecycle(),
+    players: new MemoryPlayers(),
+    network: new MemoryNetworkState(),
+    localFiles: new MemoryLocalFiles(),
+    // Loads on the calling thread in tests; a worker needs a browser.
+    loadBytes: async () => null,
     ...overrides,
   } as MemoryPlatform;
 }

@@ -1,0 +1,122 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import type { CourseBean } from "../../backend/homework/CourseBean.ts";
+import { getIt } from "../../shell/getIt.ts";
+import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { PageBar } from "../widgets/PageBar.tsx";
+import { PicturebookPreviewModel } from "./PicturebookPreviewModel.ts";
+import { PreviewPage } from "./PreviewPage.tsx";
+import "../widgets/widgets.css";
+import "./preview.css";
+
+type Props = {
+  id: string;
+  pageType: string;
+  courseBean?: CourseBean | null;
+  readOnly?: boolean;
+};
+
+let navSvc: NavigationService | null = null;
+const nav = () => (navSvc ??= getIt.get(NavigationService));
+
+/** A picture book or unit book page by page, with its sounds and, for the textbook kinds, page ticks. */
+export function PicturebookPreview({ id, pageType, courseBean = null, readOnly = false }: Props) {
+  const [model] = useState(
+    () => new PicturebookPreviewModel(id, pageType, courseBean, readOnly, { close: () => nav().pop() }),
+  );
+  useSyncExternalStore(model.subscribe, () => model.version);
+  useEffect(() => {
+    void model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  return (
+    <div className="pb-page picturebook-preview">
+      {model.showsLoadingView ? <LoadingView model={model} /> : <CarouselPage model={model} />}
+      {model.warning ? <NetworkWarning model={model} /> : null}
+    </div>
+  );
+}
+
+function LoadingView({ model }: { model: PicturebookPreviewModel }) {
+  return (
+    <>
+      <PageBar title="加载中..." onBack={() => nav().pop()} />
+      <div className="pb-body preview-loading">
+        <div className="preview-loading-track" />
+        <div className="preview-loading-fill" style={{ width: `calc((100% - 38px) * ${model.progress})` }} />
+        <div
+          className="preview-loading-label"
+          role="progressbar"
+          aria-valuenow={Math.round(model.progress * 100)}
+        >
+          {model.progressLabel}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function CarouselPage({ model }: { model: PicturebookPreviewModel }) {
+  const title = (
+    <span className="preview-title">
+      <span className="preview-title-name">{model.title ?? ""}</span>
+      <span className="preview-title-counter">
+        ({model.currentIndex + 1} / {model.pageCount})
+      </span>
+    </span>
+  );
+  return (
+    <>
+      <PageBar title={title} onBack={() => nav().pop()} />
+      <div className="pb-body preview-carousel">
+        <Swiper
+          className="preview-swiper"
+          direction="horizontal"
+          loop={false}
+          initialSlide={0}
+          onSlideChange={(swiper) => model.onPageChange(swiper.activeIndex)}
+        >
+          {model.pages.map((_, i) => (
+            <SwiperSlide key={i}>
+              {/* Pages are built when they come near, not all at once. */}
+              {Math.abs(i - model.currentIndex) <= 1 ? <PreviewPage model={model} index={i} /> : null}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </>
+  );
+}
+
+function NetworkWarning({ model }: { model: PicturebookPreviewModel }) {
+  return (
+    <div className="preview-dialog-backdrop" onClick={() => model.cancelWarning()}>
+      <div
+        className="preview-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="preview-dialog-title"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2 id="preview-dialog-title" className="preview-dialog-title">
+          提示
+        </h2>
+        <div className="preview-dialog-content">
+          您当前网络不是wifi，请注意流量消耗。
+          <br />
+          确认继续加载绘本吗？
+        </div>
+        <div className="preview-dialog-buttons">
+          <button type="button" onClick={() => void model.confirmWarning()}>
+            确定
+          </button>
+          <button type="button" onClick={() => model.cancelWarning()}>
+            取消
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
