@@ -1,0 +1,46 @@
+import { IonSpinner } from "@ionic/react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { DubbingSummary } from "../../backend/models/DubbingSummary.ts";
+import { getIt } from "../../shell/getIt.ts";
+import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { PageBar } from "../widgets/PageBar.tsx";
+import { DubbingEntryModel } from "./DubbingEntryModel.ts";
+import "../media/media.css";
+import "./dubbing.css";
+
+/** A member's dubbing: the accompaniment video with each recorded sentence started at its time. */
+export function DubbingEntryPage({ summary }: { summary: DubbingSummary }) {
+  const [model] = useState(() => new DubbingEntryModel(summary));
+  useSyncExternalStore(model.subscribe, () => model.version);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <div className="pb-page dubbing-entry">
+      <PageBar title={summary.title ?? ""} onBack={() => getIt.get(NavigationService).pop()} />
+      <div className="pb-body media-preview-body">
+        {model.ready ? (
+          <Panel model={model} />
+        ) : (
+          <div className="pb-center">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Panel({ model }: { model: DubbingEntryModel }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (host.current) model.video?.attach(host.current);
+  }, [model]);
+  // The player's own control bar; seeking by drag is off, since the sentences follow the position.
+  return (
+    <div className="media-panel dubbing-panel" data-status={model.status} data-sentence={model.index}>
+      <div ref={host} className="media-panel-player" />
+    </div>
+  );
+}
