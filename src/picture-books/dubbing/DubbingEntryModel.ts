@@ -109,6 +109,7 @@ export class DubbingEntryModel extends ChangeNotifier {
     // A sentence the member did not record is passed over at once.
     if (!sentence.localAudioUrl || sentence.startTime === null) {
       this.index += 1;
+      this.notifyListeners();
       return;
     }
     if (!withinWindow(info.position, sentence.startTime)) return;
@@ -121,6 +122,7 @@ export class DubbingEntryModel extends ChangeNotifier {
     } finally {
       this.index += 1;
       this.sentencePlaying = false;
+      if (!this.disposed) this.notifyListeners();
     }
   }
 

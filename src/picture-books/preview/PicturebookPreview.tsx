@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import type { CourseBean } from "../../backend/homework/CourseBean.ts";
+import { animationsOn } from "../../shell/animations.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { PageBar } from "../widgets/PageBar.tsx";
@@ -75,6 +76,7 @@ function CarouselPage({ model }: { model: PicturebookPreviewModel }) {
           className="preview-swiper"
           direction="horizontal"
           loop={false}
+          speed={animationsOn() ? 300 : 0}
           initialSlide={0}
           onSlideChange={(swiper) => model.onPageChange(swiper.activeIndex)}
         >

@@ -41,7 +41,12 @@ describe("the book preview", () => {
   it("loads a 12-page book with progress to 100%, then counts pages and plays each page's first sound", async () => {
     const { model } = preview(TWELVE_PAGE_BOOK);
     const labels: string[] = [];
-    model.subscribe(() => labels.push(model.progressLabel));
+    const pictureAtFirstDraw: Array<Uint8Array | null> = [];
+    model.subscribe(() => {
+      labels.push(model.progressLabel);
+      if (!model.showsLoadingView && pictureAtFirstDraw.length === 0)
+        pictureAtFirstDraw.push(model.bytesOf(model.pages[0]!.picture));
+    });
     expect(model.showsLoadingView).toBe(true);
     expect(model.progressLabel).toBe("0%");
     await model.start();
@@ -49,6 +54,7 @@ describe("the book preview", () => {
     expect(labels).toContain("8%");
     expect(labels.at(-1)).toBe("100%");
     expect(model.pageCount).toBe(12);
+    expect(pictureAtFirstDraw).toEqual([new Uint8Array([1, 2])]);
     expect(model.title).toBe("Little Fox and the River");
     expect(model.bytesOf(`${BASE}/media/page/book-${TWELVE_PAGE_BOOK}-3.png`)).toBeNull();
     expect(sourceOf(model)).toBe(`${BASE}/media/sound/book-${TWELVE_PAGE_BOOK}-0.wav`);

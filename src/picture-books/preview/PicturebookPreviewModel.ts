@@ -162,6 +162,8 @@ export class PicturebookPreviewModel extends ChangeNotifier {
   }
 
   preLoadFinish(): void {
+    // The pages are drawn from this notice on, so their bytes must be in place before it.
+    if (this.threadPool) this.imageBytes = this.threadPool.results;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -25,8 +25,10 @@ function useBlobUrl(bytes: Uint8Array | null): string | null {
 }
 
 /** A page picture from its bytes; without them a tap loads it again (nothing retries by itself). */
-export function ReloadableImage({ url, bytes: initial, onReload }: Props) {
-  const [bytes, setBytes] = useState(initial);
+export function ReloadableImage({ url, bytes: given, onReload }: Props) {
+  // A reload's result replaces the bytes given; until then the given ones are shown as they change.
+  const [reloaded, setBytes] = useState<Uint8Array | null | undefined>(undefined);
+  const bytes = reloaded === undefined ? given : reloaded;
   const [isLoading, setLoading] = useState(false);
   const src = useBlobUrl(bytes);
 
