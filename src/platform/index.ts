@@ -9,10 +9,12 @@ import { FetchHttpTransport } from "./http/FetchHttpTransport.ts";
 import type { HttpTransport } from "./http/HttpTransport.ts";
 import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
-import { CapacitorLocalFiles, MemoryLocalFiles, type LocalFiles } from "./localFiles.ts";
-import { CapacitorNetworkState, MemoryNetworkState, type NetworkState } from "./network.ts";
-import { workerByteLoader, type ByteLoader } from "./media/byteLoader.ts";
-import { elementPlayers, MemoryPlayers, type PlayerFactory } from "./media/players.ts";
+import type { LocalFiles } from "./localFiles.ts";
+import { MemoryLocalFiles } from "./memoryLocalFiles.ts";
+import { MemoryNetworkState, type NetworkState } from "./network.ts";
+import type { ByteLoader } from "./media/byteLoader.ts";
+import type { PlayerFactory } from "./media/players.ts";
+import { MemoryPlayers } from "./media/MemoryPlayers.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -27,6 +29,8 @@ export type Platform = {
   localFiles: LocalFiles;
   /** Fetches a picture's bytes off the user-interface thread. */
   loadBytes: ByteLoader;
+  /** Loads the media pieces above where they come in a chunk of their own; they are usable once it resolves. */
+  loadMedia?: () => Promise<void>;
 };
 
 let current: Platform | null = null;
@@ -40,6 +44,15 @@ export function platform(): Platform {
   return current;
 }
 
+/** Resolves once the media pieces (players, network state, media files, picture loads) can be used. */
+export async function mediaReady(): Promise<void> {
+  await current?.loadMedia?.();
+}
+
+function notLoaded(): never {
+  throw new Error("the media pieces of the platform are not loaded yet (await mediaReady())");
+}
+
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
@@ -47,7 +60,8 @@ export function isNative(): boolean {
 /** The platform of the running app: native plugins on the phone, their web forms in the browser. */
 export function appPlatform(options: { development: boolean }): Platform {
   const native = isNative();
-  return {
+  let loading: Promise<void> | null = null;
+  const chosen: Platform = {
     preferences: new CapacitorPreferencesStore(),
     credentials: new SecureCredentialStore(),
     appInfo: native ? new NativeAppInfo() : new BuildAppInfo(),
@@ -56,11 +70,17 @@ export function appPlatform(options: { development: boolean }): Platform {
     http: new FetchHttpTransport(),
     files: new CapacitorFileStore(),
     lifecycle: appLifecycle(),
-    players: elementPlayers,
-    network: new CapacitorNetworkState(),
-    localFiles: new CapacitorLocalFiles(),
-    loadBytes: workerByteLoader,
+    // The media pieces load with the first page that needs them, so the start carries none of them.
+    players: { mediaPlayer: notLoaded, soundPlayer: notLoaded },
+    network: { connectionType: notLoaded },
+    localFiles: new Proxy({} as LocalFiles, { get: notLoaded }),
+    loadBytes: notLoaded,
+    loadMedia: () =>
+      (loading ??= import("./media/appMedia.ts").then((m) => {
+        Object.assign(chosen, m.appMedia());
+      })),
   };
+  return chosen;
 }
 
 export type MemoryPlatform = Platform & {

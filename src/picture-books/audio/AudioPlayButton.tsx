@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { platform } from "../../platform/index.ts";
+import { mediaReady, platform } from "../../platform/index.ts";
 import type { SoundPlayer } from "../../platform/media/SoundPlayer.ts";
 import { ButtonState } from "./ButtonState.ts";
 import { VoiceCapsule } from "./VoiceCapsule.tsx";
@@ -14,7 +14,8 @@ export class AudioPlayButtonState extends ButtonState {
     return AudioPlayButtonState.audioPlayKey;
   }
 
-  readonly player: SoundPlayer = platform().players.soundPlayer();
+  /** Its own player, made with the state (once the media pieces are in). */
+  readonly player: Promise<SoundPlayer> = mediaReady().then(() => platform().players.soundPlayer());
 
   constructor(public url: string) {
     super();
@@ -24,12 +25,12 @@ export class AudioPlayButtonState extends ButtonState {
     this.mounted = true;
     AudioPlayButtonState.audioPlayKey = this;
     // Opened on the next turn after the button starts.
-    setTimeout(() => void this.player.open(), 0);
+    setTimeout(() => void this.player.then((p) => p.open()), 0);
   }
 
   async playAudio(): Promise<void> {
     try {
-      await this.player.startPlayer(this.url, () => this.setPlaying(false));
+      await (await this.player).startPlayer(this.url, () => this.setPlaying(false));
     } catch {
       this.setPlaying(false);
       return;
@@ -38,14 +39,14 @@ export class AudioPlayButtonState extends ButtonState {
   }
 
   async stopAudio(): Promise<void> {
-    await this.player.stop();
+    await (await this.player).stop();
     this.setPlaying(false);
   }
 
   close(): void {
     this.mounted = false;
     if (AudioPlayButtonState.audioPlayKey === this) AudioPlayButtonState.audioPlayKey = null;
-    void this.player.close();
+    void this.player.then((p) => p.close());
   }
 }
 

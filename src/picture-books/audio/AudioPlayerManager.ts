@@ -1,4 +1,4 @@
-import { platform } from "../../platform/index.ts";
+import { mediaReady, platform } from "../../platform/index.ts";
 import type { SoundPlayer } from "../../platform/media/SoundPlayer.ts";
 
 /** What the manager needs of a button: to turn it on or off (drawn again only while it is on screen). */
@@ -11,7 +11,7 @@ export class AudioPlayerManager {
   private static _instance: AudioPlayerManager | null = null;
 
   static instance(): AudioPlayerManager {
-    return (AudioPlayerManager._instance ??= new AudioPlayerManager(platform().players.soundPlayer()));
+    return (AudioPlayerManager._instance ??= new AudioPlayerManager());
   }
 
   /** Tests start each case on a new player. */
@@ -20,20 +20,31 @@ export class AudioPlayerManager {
   }
 
   currentButton: PlayingButton | null = null;
+  player: SoundPlayer | null = null;
+  private making: Promise<SoundPlayer> | null = null;
 
-  private constructor(readonly player: SoundPlayer) {
-    void player.open();
+  private constructor() {}
+
+  /** The process-wide player, made and opened on first use (the opening is not awaited). */
+  ensurePlayer(): Promise<SoundPlayer> {
+    return (this.making ??= mediaReady().then(() => {
+      const player = platform().players.soundPlayer();
+      void player.open();
+      this.player = player;
+      return player;
+    }));
   }
 
   async playAudio(button: PlayingButton, url: string): Promise<void> {
+    const player = await this.ensurePlayer();
     if (this.currentButton) {
-      await this.player.stop();
+      await player.stop();
       this.currentButton.setPlaying(false);
       this.currentButton = null;
     }
     this.currentButton = button;
     try {
-      await this.player.startPlayer(url, () => {
+      await player.startPlayer(url, () => {
         this.currentButton?.setPlaying(false);
         this.currentButton = null;
       });
@@ -46,7 +57,7 @@ export class AudioPlayerManager {
   }
 
   async stopAudio(): Promise<void> {
-    if (this.player.isPlaying) await this.player.stop();
+    if (this.player?.isPlaying) await this.player.stop();
     if (this.currentButton) {
       this.currentButton.setPlaying(false);
       this.currentButton = null;

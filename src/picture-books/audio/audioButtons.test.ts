@@ -40,7 +40,7 @@ describe("list voice buttons on the shared player", () => {
 
   it("a refused start leaves the button off; a closed button stops its voice", async () => {
     const a = new ListButton("http://m/broken.wav");
-    AudioPlayerManager.instance();
+    await AudioPlayerManager.instance().ensurePlayer();
     plat.players.sounds[0]!.refuse.add("http://m/broken.wav");
     a.playAudio();
     await settle();
@@ -56,6 +56,7 @@ describe("list voice buttons on the shared player", () => {
   it("does not stop the remark button, nor the reverse", async () => {
     const remark = new RemarkButton("http://m/r.wav");
     remark.attach();
+    await remark.player;
     expect(RemarkButton.currentInstance).toBe(remark);
     await remark.playAudio();
     const list = new ListButton("http://m/a.wav");

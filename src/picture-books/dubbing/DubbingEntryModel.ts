@@ -1,5 +1,5 @@
 import type { DubbingSummary } from "../../backend/models/DubbingSummary.ts";
-import { platform } from "../../platform/index.ts";
+import { mediaReady, platform } from "../../platform/index.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { MediaPlayer, PlayerStatus } from "../../platform/media/MediaPlayer.ts";
 import type { SoundPlayer } from "../../platform/media/SoundPlayer.ts";
@@ -51,13 +51,15 @@ export class DubbingEntryModel extends ChangeNotifier {
     return platform().appInfo.clientName === "ios";
   }
 
-  start(): void {
+  async start(): Promise<void> {
+    await mediaReady();
+    if (this.disposed) return;
     this.stops.push(platform().lifecycle.observe((state) => this.onLifecycle(state)));
     this.sound = platform().players.soundPlayer();
     const video = platform().players.mediaPlayer();
     this.video = video;
     this.stops.push(video.subscribe((status) => this.onStatus(status)));
-    void this.initVideo();
+    await this.initVideo();
   }
 
   async initVideo(): Promise<void> {

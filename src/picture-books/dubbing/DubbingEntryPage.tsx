@@ -13,7 +13,7 @@ export function DubbingEntryPage({ summary }: { summary: DubbingSummary }) {
   const [model] = useState(() => new DubbingEntryModel(summary));
   useSyncExternalStore(model.subscribe, () => model.version);
   useEffect(() => {
-    model.start();
+    void model.start();
     return () => model.dispose();
   }, [model]);
   return (

@@ -1,4 +1,4 @@
-import { platform } from "../../platform/index.ts";
+import { mediaReady, platform } from "../../platform/index.ts";
 
 export class NoBaseDirectoryError extends Error {
   constructor() {
@@ -10,6 +10,7 @@ export class NoBaseDirectoryError extends Error {
 /** Where media files live on the phone, and the object key a voice recording is uploaded under. */
 export class FileUtil {
   private async base(): Promise<string> {
+    await mediaReady();
     const base = await platform().localFiles.baseDirectory();
     if (!base) throw new NoBaseDirectoryError();
     return base;
@@ -34,6 +35,7 @@ export class FileUtil {
 
   /** Deletes the directory when there is one (a non-empty one fails); a file or nothing there is left alone. */
   async deleteRecorderDir(path: string): Promise<void> {
+    await mediaReady();
     const files = platform().localFiles;
     if ((await files.kindOf(path)) === "directory") await files.removeDirectory(path);
   }

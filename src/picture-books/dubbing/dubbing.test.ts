@@ -6,7 +6,7 @@ import { DubbingSummary } from "../../backend/models/DubbingSummary.ts";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import type { HttpTransport, TransportRequest } from "../../platform/http/HttpTransport.ts";
 import { NodeHttpTransport } from "../../platform/http/NodeHttpTransport.ts";
-import { MemoryLocalFiles } from "../../platform/localFiles.ts";
+import { MemoryLocalFiles } from "../../platform/memoryLocalFiles.ts";
 import { DubbingDownloader } from "./DubbingDownloader.ts";
 import { DubbingEntryLoadingModel } from "./DubbingEntryLoadingModel.ts";
 import { DubbingEntryModel, withinWindow } from "./DubbingEntryModel.ts";
@@ -253,8 +253,7 @@ describe("the dubbing playback", () => {
       tick = t;
       return () => (tick = null);
     });
-    model.start();
-    await flush();
+    await model.start();
     const video = plat.players.media[0]!;
     const sound = plat.players.sounds[0]!;
     const at = async (position: number) => {

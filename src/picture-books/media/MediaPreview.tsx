@@ -15,7 +15,7 @@ export function MediaPreview({ url, name, pictureUrl }: Props) {
   const [model] = useState(() => new MediaPreviewModel(name, pictureUrl, url));
   useSyncExternalStore(model.subscribe, () => model.version);
   useEffect(() => {
-    model.start();
+    void model.start();
     return () => model.dispose();
   }, [model]);
 

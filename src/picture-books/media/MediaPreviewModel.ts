@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { MediaPlayer, PlayerStatus } from "../../platform/media/MediaPlayer.ts";
-import { platform } from "../../platform/index.ts";
+import { mediaReady, platform } from "../../platform/index.ts";
 import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
 import type { Probe } from "./probeHead.ts";
 import { getAudioTranscodeUrl, hostOf } from "./transcode.ts";
@@ -46,7 +46,9 @@ export class MediaPreviewModel extends ChangeNotifier {
     );
   }
 
-  start(): void {
+  async start(): Promise<void> {
+    await mediaReady();
+    if (this.disposed) return;
     const player = platform().players.mediaPlayer();
     this.player = player;
     this.stops.push(
@@ -56,7 +58,7 @@ export class MediaPreviewModel extends ChangeNotifier {
         this.notifyListeners();
       }),
     );
-    void this.initVideo();
+    await this.initVideo();
   }
 
   async initVideo(): Promise<void> {

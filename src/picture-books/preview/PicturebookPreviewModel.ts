@@ -1,6 +1,6 @@
 import type { CourseBean } from "../../backend/homework/CourseBean.ts";
 import { getCourseContent } from "../../backend/requests/httpCategory.ts";
-import { platform } from "../../platform/index.ts";
+import { mediaReady, platform } from "../../platform/index.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { ByteLoader } from "../../platform/media/byteLoader.ts";
 import type { MediaPlayer } from "../../platform/media/MediaPlayer.ts";
@@ -61,6 +61,8 @@ export class PicturebookPreviewModel extends ChangeNotifier {
 
   async start(): Promise<void> {
     this.stopLifecycle = platform().lifecycle.observe((state) => this.onLifecycle(state));
+    await mediaReady();
+    if (this.disposed) return;
     let type: string;
     try {
       type = await platform().network.connectionType();
