@@ -3,6 +3,7 @@
 // played from a blob address made from its bytes.
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { toBase64 } from "./files.ts";
 
 export type EntryKind = "file" | "directory" | null;
 
@@ -68,15 +69,6 @@ export class CapacitorLocalFiles implements LocalFiles {
     return URL.createObjectURL(blob);
   }
 }
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const out = new Uint8Array(binary.length);

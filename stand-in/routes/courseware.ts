@@ -7,7 +7,7 @@ import { ok, type RouteResult, type StandIn } from "../server.ts";
 import { encodePng, toneFor } from "../artwork.ts";
 import { coursewareFor } from "../coursewareData.ts";
 import { notFound, wholeNumber } from "./answers.ts";
-import { byteRange } from "./media.ts";
+import { serveFile } from "./media.ts";
 
 const clip = (name: string) => readFileSync(fileURLToPath(new URL(`../clips/${name}`, import.meta.url)));
 const clips = { full: clip("full.mp4"), low: clip("low.mp4"), mp3: clip("tone.mp3") };
@@ -35,31 +35,9 @@ function once(key: string, make: () => Buffer): Buffer {
   return file;
 }
 
-/** Answers a file with HEAD and byte ranges, as players and downloaders ask. */
-function serve(file: Buffer, type: string, rangeHeader: string | undefined): RouteResult {
-  const headers = { "Content-Type": type, "Accept-Ranges": "bytes", "Cache-Control": "no-store" };
-  const range = byteRange(rangeHeader, file.length);
-  if (range === "unsatisfiable")
-    return { raw: true, status: 416, headers: { "Content-Range": `bytes */${file.length}` } };
-  if (!range)
-    return {
-      raw: true,
-      status: 200,
-      headers: { ...headers, "Content-Length": String(file.length) },
-      body: file,
-    };
-  const part = file.subarray(range.from, range.to + 1);
-  return {
-    raw: true,
-    status: 206,
-    headers: {
-      ...headers,
-      "Content-Length": String(part.length),
-      "Content-Range": `bytes ${range.from}-${range.to}/${file.length}`,
-    },
-    body: part,
-  };
-}
+// Each request reads its own file: the pictures heal and fail by script, never by a cache.
+const serve = (file: Buffer, type: string, range: string | undefined) =>
+  serveFile(file, type, range, "no-store");
 
 const missing: RouteResult = {
   raw: true,

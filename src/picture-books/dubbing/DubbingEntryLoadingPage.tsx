@@ -1,25 +1,20 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
 import type { DubbingSummary } from "../../backend/models/DubbingSummary.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { useStartedModel } from "../widgets/useStartedModel.ts";
 import { DubbingEntryLoadingModel } from "./DubbingEntryLoadingModel.ts";
 import { DubbingEntryPage } from "./DubbingEntryPage.tsx";
 import "./dubbing.css";
 
 /** Downloads a member's dubbing with a progress bar, then gives its place to the playback page. */
 export function DubbingEntryLoadingPage({ summary }: { summary: DubbingSummary }) {
-  const [model] = useState(() => {
+  const model = useStartedModel(() => {
     const nav = getIt.get(NavigationService);
     return new DubbingEntryLoadingModel(summary, {
       openPlayback: (s) => void nav.stack.replace(<DubbingEntryPage summary={s} />, null),
       close: () => nav.pop(),
     });
   });
-  useSyncExternalStore(model.subscribe, () => model.version);
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
   const share = model.share;
   return (
     <div className="pb-page dubbing-loading">

@@ -1,21 +1,17 @@
 import { IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { DubbingSummary } from "../../backend/models/DubbingSummary.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { PageBar } from "../widgets/PageBar.tsx";
+import { PlayerView } from "../widgets/PlayerView.tsx";
+import { useStartedModel } from "../widgets/useStartedModel.ts";
 import { DubbingEntryModel } from "./DubbingEntryModel.ts";
 import "../media/media.css";
 import "./dubbing.css";
 
 /** A member's dubbing: the accompaniment video with each recorded sentence started at its time. */
 export function DubbingEntryPage({ summary }: { summary: DubbingSummary }) {
-  const [model] = useState(() => new DubbingEntryModel(summary));
-  useSyncExternalStore(model.subscribe, () => model.version);
-  useEffect(() => {
-    void model.start();
-    return () => model.dispose();
-  }, [model]);
+  const model = useStartedModel(() => new DubbingEntryModel(summary));
   return (
     <div className="pb-page dubbing-entry">
       <PageBar title={summary.title ?? ""} onBack={() => getIt.get(NavigationService).pop()} />
@@ -33,14 +29,10 @@ export function DubbingEntryPage({ summary }: { summary: DubbingSummary }) {
 }
 
 function Panel({ model }: { model: DubbingEntryModel }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (host.current) model.video?.attach(host.current);
-  }, [model]);
   // The player's own control bar; seeking by drag is off, since the sentences follow the position.
   return (
     <div className="media-panel dubbing-panel" data-status={model.status} data-sentence={model.index}>
-      <div ref={host} className="media-panel-player" />
+      <PlayerView player={model.video} />
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { ErrorIcon, PauseIcon, PlayIcon } from "../widgets/icons.tsx";
 import { PageBar } from "../widgets/PageBar.tsx";
+import { PlayerView } from "../widgets/PlayerView.tsx";
+import { useStartedModel } from "../widgets/useStartedModel.ts";
 import type { PlayerStatus } from "../../platform/media/MediaPlayer.ts";
 import { MediaPreviewModel } from "./MediaPreviewModel.ts";
 import "./media.css";
@@ -12,12 +13,7 @@ type Props = { url: string; name: string; pictureUrl: string };
 
 /** One audio or video item under a bar with its title; the route's segments arrive encoded. */
 export function MediaPreview({ url, name, pictureUrl }: Props) {
-  const [model] = useState(() => new MediaPreviewModel(name, pictureUrl, url));
-  useSyncExternalStore(model.subscribe, () => model.version);
-  useEffect(() => {
-    void model.start();
-    return () => model.dispose();
-  }, [model]);
+  const model = useStartedModel(() => new MediaPreviewModel(name, pictureUrl, url));
 
   return (
     <div className="pb-page media-preview">
@@ -39,13 +35,9 @@ export function MediaPreview({ url, name, pictureUrl }: Props) {
 }
 
 function PlayerPanel({ model }: { model: MediaPreviewModel }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (host.current) model.player?.attach(host.current);
-  }, [model]);
   return (
     <div className="media-panel" data-status={model.status}>
-      <div ref={host} className="media-panel-player" />
+      <PlayerView player={model.player} />
       {model.showsCover && model.pictureUrl ? (
         <img className="media-panel-cover" src={model.pictureUrl} alt="" />
       ) : null}

@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import type { CourseBean } from "../../backend/homework/CourseBean.ts";
@@ -6,6 +5,7 @@ import { animationsOn } from "../../shell/animations.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { PageBar } from "../widgets/PageBar.tsx";
+import { useStartedModel } from "../widgets/useStartedModel.ts";
 import { PicturebookPreviewModel } from "./PicturebookPreviewModel.ts";
 import { PreviewPage } from "./PreviewPage.tsx";
 import "../widgets/widgets.css";
@@ -23,14 +23,9 @@ const nav = () => (navSvc ??= getIt.get(NavigationService));
 
 /** A picture book or unit book page by page, with its sounds and, for the textbook kinds, page ticks. */
 export function PicturebookPreview({ id, pageType, courseBean = null, readOnly = false }: Props) {
-  const [model] = useState(
+  const model = useStartedModel(
     () => new PicturebookPreviewModel(id, pageType, courseBean, readOnly, { close: () => nav().pop() }),
   );
-  useSyncExternalStore(model.subscribe, () => model.version);
-  useEffect(() => {
-    void model.start();
-    return () => model.dispose();
-  }, [model]);
 
   return (
     <div className="pb-page picturebook-preview">
