@@ -97,12 +97,16 @@ test("a 12-page picture book loads 0% to 100%, counts its pages and plays each p
   for (let i = 1; i < 12; i++) {
     await swipeNext(page);
     await expect(title).toHaveText(`(${i + 1} / 12)`);
+    // Page 9's long caption scrolls in its box.
+    if (i === 8) {
+      await expect(top(page).locator('[data-page="8"] .scroll-widget-text')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/book-page-9.png` });
+    }
   }
   await swipeNext(page);
   await expect(title).toHaveText("(12 / 12)");
   await expect.poll(soundsRequested).toEqual(new Set(Array.from({ length: 12 }, (_, i) => i)));
   await page.screenshot({ path: `${SHOTS}/book-page-12.png` });
-  // Page 9 has a long caption, which scrolls in its box; page 8 a short one.
 });
 
 test("ticking the pages of a textbook unit book changes the homework being composed", async ({ page }) => {
