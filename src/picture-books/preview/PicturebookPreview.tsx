@@ -30,7 +30,6 @@ export function PicturebookPreview({ id, pageType, courseBean = null, readOnly =
   return (
     <div className="pb-page picturebook-preview">
       {model.showsLoadingView ? <LoadingView model={model} /> : <CarouselPage model={model} />}
-      {model.warning ? <NetworkWarning model={model} /> : null}
     </div>
   );
 }
@@ -84,36 +83,5 @@ function CarouselPage({ model }: { model: PicturebookPreviewModel }) {
         </Swiper>
       </div>
     </>
-  );
-}
-
-function NetworkWarning({ model }: { model: PicturebookPreviewModel }) {
-  return (
-    <div className="preview-dialog-backdrop" onClick={() => model.cancelWarning()}>
-      <div
-        className="preview-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="preview-dialog-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="preview-dialog-title" className="preview-dialog-title">
-          提示
-        </h2>
-        <div className="preview-dialog-content">
-          您当前网络不是wifi，请注意流量消耗。
-          <br />
-          确认继续加载绘本吗？
-        </div>
-        <div className="preview-dialog-buttons">
-          <button type="button" onClick={() => void model.confirmWarning()}>
-            确定
-          </button>
-          <button type="button" onClick={() => model.cancelWarning()}>
-            取消
-          </button>
-        </div>
-      </div>
-    </div>
   );
 }

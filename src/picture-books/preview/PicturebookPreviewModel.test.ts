@@ -21,7 +21,11 @@ beforeEach(() => {
   setPlatform(plat);
 });
 
-function preview(id: number, pageType = "picture-book", extra: { closed?: string[] } = {}) {
+function preview(
+  id: number,
+  pageType = "picture-book",
+  extra: { closed?: string[]; answer?: boolean; asked?: string[] } = {},
+) {
   const loads: string[] = [];
   const model = new PicturebookPreviewModel(String(id), pageType, null, false, {
     loadContent: async (asked) => {
@@ -30,6 +34,10 @@ function preview(id: number, pageType = "picture-book", extra: { closed?: string
     },
     loadBytes: async (url) => (url.includes("-3.png") ? null : new Uint8Array([1, 2])),
     close: () => extra.closed?.push("closed"),
+    confirm: async (message) => {
+      extra.asked?.push(message);
+      return extra.answer ?? false;
+    },
   });
   return { model, loads };
 }
@@ -89,17 +97,17 @@ describe("the book preview", () => {
   it("on a mobile network asks first: 取消 closes, 确定 loads; with no network it loads at once", async () => {
     plat.network.type = "cellular";
     const closed: string[] = [];
-    const cancelled = preview(TWELVE_PAGE_BOOK, "picture-book", { closed });
+    const asked: string[] = [];
+    const cancelled = preview(TWELVE_PAGE_BOOK, "picture-book", { closed, asked, answer: false });
     await cancelled.model.start();
-    expect(cancelled.model.warning).toBe(true);
-    cancelled.model.cancelWarning();
+    expect(asked).toEqual(["您当前网络不是wifi，请注意流量消耗。\n确认继续加载绘本吗？"]);
     expect(closed).toEqual(["closed"]);
     expect(cancelled.loads).toEqual([]);
 
-    const confirmed = preview(TWELVE_PAGE_BOOK);
+    const confirmed = preview(TWELVE_PAGE_BOOK, "picture-book", { closed, answer: true });
     await confirmed.model.start();
-    await confirmed.model.confirmWarning();
     expect(confirmed.loads).toEqual([String(TWELVE_PAGE_BOOK)]);
+    expect(closed).toEqual(["closed"]);
 
     plat.network.type = "none";
     const offline = preview(TWELVE_PAGE_BOOK);

@@ -5,6 +5,8 @@ import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { ByteLoader } from "../../platform/media/byteLoader.ts";
 import type { MediaPlayer } from "../../platform/media/MediaPlayer.ts";
 import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { DialogService } from "../../shell/DialogService.ts";
+import { getIt } from "../../shell/getIt.ts";
 import { isSchoolBook, isSchoolBookKind, isSchoolBookRecording } from "./PAGE_TYPE.ts";
 import { ThreadPool, type PreloadResults } from "./ThreadPool.ts";
 
@@ -16,8 +18,12 @@ const textOf = (value: unknown): string | null => (typeof value === "string" ? v
 /** What one page of the carousel shows. */
 export type ShownPage = { picture: string | null; text: string | null; sound: string | null };
 
+export const NETWORK_WARNING = "您当前网络不是wifi，请注意流量消耗。\n确认继续加载绘本吗？";
+
 export type PreviewDeps = {
   loadContent?: (id: string) => Promise<unknown>;
+  /** The mobile-network warning: true for "确定"; "取消" and every other way of closing it are false. */
+  confirm?: (message: string) => Promise<boolean>;
   loadBytes?: ByteLoader;
   close?: () => void;
 };
@@ -70,29 +76,30 @@ export class PicturebookPreviewModel extends ChangeNotifier {
       type = "unknown";
     }
     if (this.disposed) return;
-    if (type === "cellular") {
-      this.warning = true;
-      this.notifyListeners();
-    } else {
-      await this.preloadBookResource();
-    }
-  }
-
-  /** "确定" of the warning. */
-  async confirmWarning(): Promise<void> {
-    this.warning = false;
-    this.notifyListeners();
-    await this.preloadBookResource();
+    if (type === "cellular") await this.noticeUserNetwork();
+    else await this.preloadBookResource();
   }
 
   /**
-   * "取消" of the warning, and a tap outside it: a dismissed warning would otherwise leave an empty 0%
-   * view that never loads.
+   * Asks before loading on a mobile network. A warning closed without "确定" (a tap outside, the back
+   * action) counts as "取消": left open, the preview would stay an empty 0% view that never loads.
    */
-  cancelWarning(): void {
-    this.warning = false;
+  async noticeUserNetwork(): Promise<void> {
+    const confirm =
+      this.deps.confirm ??
+      ((message: string) =>
+        getIt
+          .get(DialogService)
+          .showDialog(message)
+          .then((answer) => answer.confirmed));
+    this.warning = true;
     this.notifyListeners();
-    this.deps.close?.();
+    const go = await confirm(NETWORK_WARNING);
+    this.warning = false;
+    if (this.disposed) return;
+    this.notifyListeners();
+    if (go) await this.preloadBookResource();
+    else this.deps.close?.();
   }
 
   async preloadBookResource(): Promise<void> {
