@@ -174,6 +174,16 @@ test("the media preview plays the low-bitrate variant where it exists", async ({
     `/VideoPreviewViewRoute/${e(`${STANDIN}/media/video/nolow-1.mp4`)}/${e("无低码率")}/${e(cover)}`,
   );
   await expect(top(page).locator("video")).toHaveAttribute("src", `${STANDIN}/media/video/nolow-1.mp4`);
+  await top(page).getByRole("button", { name: "返回" }).click();
+
+  // An audio item shows its cover over the player and plays from the host that answered its probe.
+  await openRoute(
+    page,
+    `/VideoPreviewViewRoute/${e(`${STANDIN}/media/sound/song.mp3`)}/${e("儿歌")}/${e(cover)}`,
+  );
+  await expect(top(page).locator(".media-panel-cover")).toBeVisible();
+  await expect(top(page).locator("video")).toHaveAttribute("src", `${STANDIN}/media/sound/song.mp3`);
+  await page.screenshot({ path: `${SHOTS}/media-audio.png` });
 });
 
 test("a member's dubbing downloads with its bar from two host names and plays", async ({ page }) => {
