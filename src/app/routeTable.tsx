@@ -2,7 +2,7 @@ import { textParam, type RouteHandler, type Router } from "../shell/navigation/R
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
-import { PICTURE_BOOK_ROUTES } from "../picture-books/routes.ts";
+import { Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
@@ -18,12 +18,12 @@ const PicturebookPreview = lazy(() =>
  * the parameters (`intParam(p, "homeworkId")` for a whole number, `textParam(p, "className")` for a text).
  */
 const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> = [
-  ["/", () => <InitView />],
-  ["/LoginViewRoute", () => <LoginView />],
-  ["/HomeViewRoute", () => <HomeView />],
+  [Routes.init, () => <InitView />],
+  [Routes.login, () => <LoginView />],
+  [Routes.home, () => <HomeView />],
   // The segments stay encoded here: the preview decodes each one once.
   [
-    PICTURE_BOOK_ROUTES.videoPreview,
+    Routes.videoPreview,
     (p) => (
       <MediaPreview
         url={textParam(p, "url")}
@@ -33,7 +33,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     ),
   ],
   [
-    PICTURE_BOOK_ROUTES.pictureBookPreview,
+    Routes.pictureBookPreview,
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
 ];

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 
 /** A voice button's on/off state; a button that left the screen is no longer drawn. */
 export class ButtonState extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { DubbingSummary } from "../../backend/models/DubbingSummary.ts";
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import type { Probe } from "../media/probeHead.ts";
 import { DOWNLOAD_FAILED, DubbingDownloader, type DownloadPage } from "./DubbingDownloader.ts";
 

@@ -3,7 +3,7 @@ import { mediaReady, platform } from "../../platform/index.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { MediaPlayer, PlayerStatus } from "../../platform/media/MediaPlayer.ts";
 import type { SoundPlayer } from "../../platform/media/SoundPlayer.ts";
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 
 /** How far from a sentence's start time a tick may start it, in seconds. */
 export const SENTENCE_WINDOW = 0.2;

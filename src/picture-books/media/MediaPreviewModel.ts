@@ -1,18 +1,10 @@
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { MediaPlayer, PlayerStatus } from "../../platform/media/MediaPlayer.ts";
 import { mediaReady, platform } from "../../platform/index.ts";
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
+import { decodeRouteText } from "../../shell/navigation/routes.ts";
 import type { Probe } from "./probeHead.ts";
 import { getAudioTranscodeUrl, hostOf } from "./transcode.ts";
-
-/** A route segment as the caller encoded it; a broken escape is kept as it came rather than failing. */
-export function decodeSegment(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /** The single audio or video preview: which address plays, the player and its reaction to the app's lifecycle. */
 export class MediaPreviewModel extends ChangeNotifier {
@@ -34,9 +26,9 @@ export class MediaPreviewModel extends ChangeNotifier {
     private readonly probe?: Probe,
   ) {
     super();
-    this.name = decodeSegment(name);
-    this.pictureUrl = decodeSegment(pictureUrl);
-    this.url = decodeSegment(url);
+    this.name = decodeRouteText(name);
+    this.pictureUrl = decodeRouteText(pictureUrl);
+    this.url = decodeRouteText(url);
   }
 
   /** An audio item shows its cover over the player (not on iOS). */

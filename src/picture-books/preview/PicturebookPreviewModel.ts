@@ -4,7 +4,7 @@ import { mediaReady, platform } from "../../platform/index.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { ByteLoader } from "../../platform/media/byteLoader.ts";
 import type { MediaPlayer } from "../../platform/media/MediaPlayer.ts";
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { isSchoolBook, isSchoolBookKind, isSchoolBookRecording } from "./PAGE_TYPE.ts";

@@ -3,7 +3,8 @@ import { page } from "vitest/browser";
 import { cleanup, render } from "vitest-browser-react";
 import { CourseBean } from "../../backend/homework/CourseBean.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
-import { HomeworkModelProvider } from "../../backend/homework/HomeworkModelContext.tsx";
+import { getIt } from "../../shell/getIt.ts";
+import { SharedModelsProvider } from "../../shell/SharedModels.tsx";
 import { memoryPlatform, setPlatform } from "../../platform/index.ts";
 import { AudioPlayerManager } from "../audio/AudioPlayerManager.ts";
 import { AudioPlayButtonNew } from "../audio/AudioPlayButtonNew.tsx";
@@ -31,8 +32,10 @@ async function pages(
   });
   await model.start();
   const homework = new HomeworkModel();
+  getIt.reset();
+  getIt.registerLazySingleton(HomeworkModel, () => homework);
   const screen = await render(
-    <HomeworkModelProvider model={homework}>
+    <SharedModelsProvider types={[HomeworkModel]}>
       <div style={{ position: "relative", width: 375, height: 600 }}>
         {texts.map((_, i) => (
           <div key={i} style={{ height: 600, position: "relative" }}>
@@ -40,7 +43,7 @@ async function pages(
           </div>
         ))}
       </div>
-    </HomeworkModelProvider>,
+    </SharedModelsProvider>,
   );
   return { screen, homework };
 }

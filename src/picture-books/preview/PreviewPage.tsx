@@ -1,4 +1,5 @@
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { useSharedModel } from "../../shell/SharedModels.tsx";
 import { CheckCircleIcon } from "../widgets/icons.tsx";
 import { getTextAlign, scrollsCaption } from "./captions.ts";
 import { hasTickBar, isSchoolBook, isSchoolBookRecording } from "./PAGE_TYPE.ts";
@@ -91,7 +92,7 @@ function FixedCaption({ text }: { text: string }) {
 
 /** Chooses this page for the homework being composed; follows every change of the model. */
 function TickBar({ model, index }: { model: PicturebookPreviewModel; index: number }) {
-  const homework = useHomeworkModel();
+  const homework = useSharedModel(HomeworkModel);
   const chosen = selectedPages(homework, model.pageType, model.courseBean);
   const ticked = chosen.includes(index);
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import type { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import type { ChangeNotifier } from "../../ChangeNotifier.ts";
 
 type Started = ChangeNotifier & { start(): unknown; dispose(): void };
 
