@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ok, type RouteResult, type StandIn } from "../server.ts";
 import { encodePng, toneFor } from "../artwork.ts";
-import { coursewareFor } from "../coursewareData.ts";
+import { coursewareFor } from "./coursewareData.ts";
 import { notFound, wholeNumber } from "./answers.ts";
 import { serveFile } from "./media.ts";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
-import { dubbingSummary } from "../../../stand-in/coursewareData.ts";
+import { dubbingSummary } from "../../../stand-in/routes/coursewareData.ts";
 import type { StandIn } from "../../../stand-in/server.ts";
 import { DubbingSummary } from "../../backend/models/DubbingSummary.ts";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";

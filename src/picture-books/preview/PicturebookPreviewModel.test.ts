@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { coursewareFor, GAPPED_BOOK, TWELVE_PAGE_BOOK } from "../../../stand-in/coursewareData.ts";
+import { coursewareFor, GAPPED_BOOK, TWELVE_PAGE_BOOK } from "../../../stand-in/routes/coursewareData.ts";
 import { seed } from "../../../stand-in/data.ts";
 import { CourseBean } from "../../backend/homework/CourseBean.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";

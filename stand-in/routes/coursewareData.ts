@@ -1,7 +1,7 @@
 // The page content of picture books and unit books ("/courseware/:id"), and members' dubbing results, for
 // the book preview and the dubbing player. Addresses are absolute: pages and sounds live on the media host,
 // which is this stand-in under whichever host name the app used to reach it.
-import type { Catalogue, Unit } from "./data.ts";
+import type { Catalogue, Unit } from "./catalogueData.ts";
 
 /** A picture book of 12 pages with captions of every length the preview tells apart. */
 export const TWELVE_PAGE_BOOK = 7901;
