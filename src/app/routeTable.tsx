@@ -15,6 +15,9 @@ const ResultPage = lazy(() =>
 const ClassSelectPage = lazy(() =>
   import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
 );
+const AddPictureBook = lazy(() =>
+  import("../picture-books/add/AddPictureBook.tsx").then((m) => ({ default: m.AddPictureBook })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
@@ -33,6 +36,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomework, () => <CreateHomework />],
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
+  [Routes.addPictureBook, () => <AddPictureBook />],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,
