@@ -71,22 +71,45 @@ test("choose books, tasks, a quiz and a video, drop one in the summary and publi
   await page.screenshot({ path: `${SHOTS}/pb-row.png` });
   await expect(page.getByText("已选5")).toBeVisible();
 
+  // The search: the video a book holds is refused there; another video becomes a search pick.
+  await page.getByLabel("搜索绘本").click();
+  await expect(page.getByRole("heading", { name: "搜索" })).toBeVisible();
+  await expect(page.getByRole("tabpanel")).toContainText("搜索内容为空");
+  const field = page.getByLabel("搜索内容");
+  await field.fill(" Rainbow ");
+  await field.press("Enter");
+  await page.getByRole("tab", { name: "视频" }).click();
+  const videos = page.getByRole("list", { name: "视频结果" });
+  await videos.getByRole("button", { name: "添加英文儿歌 Rainbow" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "您已选择该资源，请勿重复选择" })).toBeVisible();
+  await field.fill("动画");
+  await field.press("Enter");
+  await videos.getByRole("button", { name: "添加自然拼读动画 第一集" }).click();
+  await expect(videos.getByRole("button", { name: "移除自然拼读动画 第一集" })).toBeVisible();
+  await settledTop(page);
+  await page.screenshot({ path: `${SHOTS}/pb-search.png` });
+  await page.getByRole("button", { name: "返回" }).click();
+  // Back on the catalogue: the first group and its first level again.
+  await expect(page.getByRole("button", { name: "分组" })).toHaveText(/英文绘本/);
+  await expect(book(page, "The Little Seed")).toBeVisible();
+
   // The summary: five task lines (My Red Kite's read-aloud line comes first), the quiz, the book's video; dropping a task shows at once.
   await page.getByText("已选5").click();
   const summary = page.getByRole("dialog", { name: "Homework" });
   await expect(summary.getByRole("list", { name: "已选绘本" }).getByRole("listitem")).toHaveCount(5);
   await expect(summary).toContainText("Fun at the Zoo(2道习题)");
   await expect(summary).toContainText("(0个音频，1个视频)");
+  await expect(summary).toContainText("自然拼读动画 第一集");
   await page.screenshot({ path: `${SHOTS}/pb-summary.png` });
   await summary.getByRole("button", { name: "移除My Red Kite" }).first().click();
   await expect(summary.getByRole("list", { name: "已选绘本" }).getByRole("listitem")).toHaveCount(4);
   await expect(page.getByText("已选4")).toBeVisible();
   await summary.getByRole("button", { name: "Ok" }).click();
 
-  // Back on the create page: the cart counts three books and one video.
+  // Back on the create page: the cart counts three books and two videos.
   await page.getByRole("button", { name: "完成" }).click();
   await expect(page.getByRole("button", { name: "确认发布" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "已选内容 4" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "已选内容 5" })).toBeVisible();
 
   await page.getByRole("button", { name: "选择小组" }).click();
   await page.getByRole("list", { name: "小组" }).getByRole("checkbox", { name: "选择朗读一组" }).click();
@@ -103,5 +126,7 @@ test("choose books, tasks, a quiz and a video, drop one in the summary and publi
     { book_id: 7005, type: 2 },
     { book_id: 7005, type: 3, quiz: [700501, 700502] },
   ]);
-  expect(JSON.stringify(bodies)).toContain("9202");
+  const sent = JSON.stringify(bodies);
+  expect(sent).toContain("9202");
+  expect(sent).toContain("9201");
 });

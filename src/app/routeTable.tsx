@@ -18,6 +18,9 @@ const ClassSelectPage = lazy(() =>
 const AddPictureBook = lazy(() =>
   import("../picture-books/add/AddPictureBook.tsx").then((m) => ({ default: m.AddPictureBook })),
 );
+const AddPictureBookSearch = lazy(() =>
+  import("../picture-books/add/AddPictureBookSearch.tsx").then((m) => ({ default: m.AddPictureBookSearch })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
@@ -37,6 +40,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
   [Routes.addPictureBook, () => <AddPictureBook />],
+  [Routes.addPictureBookSearch, () => <AddPictureBookSearch />],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,
