@@ -6,6 +6,7 @@ import { register as publish } from "./routes/publish.ts";
 import { register as duplicate } from "./routes/duplicate.ts";
 import { register as reports } from "./routes/reports.ts";
 import { register as media } from "./routes/media.ts";
+import { register as httpDns } from "./routes/httpDns.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -17,5 +18,6 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   duplicate(standIn);
   reports(standIn);
   media(standIn);
+  httpDns(standIn);
   return standIn;
 }

@@ -8,10 +8,14 @@ export type BaseOptions = {
   receiveTimeout: number;
   /** In sending order. */
   headers: Record<string, string>;
+  /** Verify the server's certificate against this name: set when an address stands in for the host. */
+  tlsServerName?: string;
 };
 
 export type RequestOptions = {
   method: HttpMethod;
+  /** The client's base address, to which a path is joined. */
+  baseUrl: string;
   /** The address as the caller passed it: a full address, or a path joined to the base. */
   path: string;
   /** The address sent, query included. */
@@ -82,6 +86,7 @@ export class HttpClient {
     if (body !== undefined) headers["content-type"] = "application/json; charset=utf-8";
     const requestOptions: RequestOptions = {
       method,
+      baseUrl: this.options.baseUrl,
       path,
       uri: joinQuery(
         /^https?:\/\//i.test(path) ? path : `${this.options.baseUrl}${path}`,
@@ -115,6 +120,7 @@ export class HttpClient {
         signal: cancelToken?.signal,
         connectTimeoutMs: this.options.connectTimeout,
         receiveTimeoutMs: this.options.receiveTimeout,
+        tlsServerName: this.options.tlsServerName,
       });
     } catch (error) {
       const failure = error as TransportError;
