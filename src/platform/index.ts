@@ -9,6 +9,7 @@ import { FetchHttpTransport } from "./http/FetchHttpTransport.ts";
 import type { HttpTransport } from "./http/HttpTransport.ts";
 import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
+import { MediaElementPlayerFactory, ScriptedPlayerFactory, type AudioPlayerFactory } from "./audioPlayer.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -18,6 +19,7 @@ export type Platform = {
   http: HttpTransport;
   files: FileStore;
   lifecycle: AppLifecycle;
+  audio: AudioPlayerFactory;
 };
 
 let current: Platform | null = null;
@@ -47,6 +49,7 @@ export function appPlatform(options: { development: boolean }): Platform {
     http: new FetchHttpTransport(),
     files: new CapacitorFileStore(),
     lifecycle: appLifecycle(),
+    audio: new MediaElementPlayerFactory(),
   };
 }
 
@@ -56,6 +59,7 @@ export type MemoryPlatform = Platform & {
   analytics: MemoryAnalyticsClient;
   files: MemoryFileStore;
   lifecycle: ManualLifecycle;
+  audio: ScriptedPlayerFactory;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
@@ -67,6 +71,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     http: new FetchHttpTransport(),
     files: new MemoryFileStore(),
     lifecycle: new ManualLifecycle(),
+    audio: new ScriptedPlayerFactory(),
     ...overrides,
   } as MemoryPlatform;
 }
