@@ -7,6 +7,7 @@ import { register as duplicate } from "./routes/duplicate.ts";
 import { register as reports } from "./routes/reports.ts";
 import { register as media } from "./routes/media.ts";
 import { register as httpDns } from "./routes/httpDns.ts";
+import { register as bucket } from "./routes/bucket.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -19,5 +20,6 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   reports(standIn);
   media(standIn);
   httpDns(standIn);
+  bucket(standIn);
   return standIn;
 }

@@ -96,8 +96,33 @@ export class HttpClient {
       data: send.data,
       headers,
     };
+    return this.sendThroughInterceptors(requestOptions, body, send.cancelToken);
+  }
+
+  /** A request with a body of bytes and headers of its own (uploads), to a full address. */
+  requestBytes(
+    method: HttpMethod,
+    address: string,
+    headers: Record<string, string>,
+    body: Uint8Array,
+  ): Promise<ClientAnswer> {
+    const requestOptions: RequestOptions = {
+      method,
+      baseUrl: this.options.baseUrl,
+      path: address,
+      uri: address,
+      headers: { ...this.options.headers, ...headers },
+    };
+    return this.sendThroughInterceptors(requestOptions, body);
+  }
+
+  private async sendThroughInterceptors(
+    requestOptions: RequestOptions,
+    body: string | Uint8Array | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<ClientAnswer> {
     try {
-      return await this.send(requestOptions, body, send.cancelToken);
+      return await this.send(requestOptions, body, cancelToken);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       let outcome: ClientAnswer | HttpClientError = error;
@@ -109,7 +134,11 @@ export class HttpClient {
     }
   }
 
-  private async send(options: RequestOptions, body: string | undefined, cancelToken?: CancelToken) {
+  private async send(
+    options: RequestOptions,
+    body: string | Uint8Array | undefined,
+    cancelToken?: CancelToken,
+  ) {
     let response;
     try {
       response = await this.transport.send({
