@@ -8,6 +8,7 @@ import { register as reports } from "./routes/reports.ts";
 import { register as media } from "./routes/media.ts";
 import { register as httpDns } from "./routes/httpDns.ts";
 import { register as bucket } from "./routes/bucket.ts";
+import { register as upgrade } from "./routes/upgrade.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -21,5 +22,6 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   media(standIn);
   httpDns(standIn);
   bucket(standIn);
+  upgrade(standIn);
   return standIn;
 }

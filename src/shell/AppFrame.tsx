@@ -2,6 +2,7 @@ import { IonApp } from "@ionic/react";
 import type { ReactNode } from "react";
 import { DialogManager } from "./dialogs/DialogManager.tsx";
 import { SnackBarManager } from "./dialogs/SnackBarManager.tsx";
+import { OverlayHost } from "./dialogs/OverlayHost.tsx";
 import { ToastHost } from "./dialogs/ToastHost.tsx";
 import type { NavigationService } from "./navigation/NavigationService.ts";
 import { StackNavigator } from "./navigation/StackNavigator.tsx";
@@ -37,6 +38,7 @@ export function AppFrame({ navigation, home, swipeBack = false }: Props) {
             </StackNavigator>
           </DialogManager>
         </SnackBarManager>
+        <OverlayHost />
         <ToastHost />
       </div>
     </IonApp>

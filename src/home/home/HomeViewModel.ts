@@ -1,6 +1,8 @@
 import { asMap } from "../../backend/jsonRead.ts";
 import { ReportModel } from "../../backend/models/ReportModel.ts";
 import { HuaweiObsUtil } from "../../backend/obs/HuaweiObsUtil.ts";
+import { PluginUpgrade } from "../../backend/upgrade/PluginUpgrade.ts";
+import { Config, Env } from "../../shell/Config.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
 import type { FileStore } from "../../platform/files.ts";
 import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
@@ -76,6 +78,7 @@ export class HomeViewModel extends BaseViewModel {
         this.setBottomBar();
       }
     });
+    void PluginUpgrade.checkUpgrade(Config.env === Env.PROD);
     void this.initHuaweiObs();
     void this._getReportInfo();
   }
