@@ -10,6 +10,7 @@ import type { HttpTransport } from "./http/HttpTransport.ts";
 import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
 import { MediaElementPlayerFactory, ScriptedPlayerFactory, type AudioPlayerFactory } from "./audioPlayer.ts";
+import { CapacitorAppProcess, MemoryAppProcess, type AppProcess } from "./appProcess.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -20,6 +21,7 @@ export type Platform = {
   files: FileStore;
   lifecycle: AppLifecycle;
   audio: AudioPlayerFactory;
+  process: AppProcess;
 };
 
 let current: Platform | null = null;
@@ -50,6 +52,7 @@ export function appPlatform(options: { development: boolean }): Platform {
     files: new CapacitorFileStore(),
     lifecycle: appLifecycle(),
     audio: new MediaElementPlayerFactory(),
+    process: new CapacitorAppProcess(),
   };
 }
 
@@ -60,6 +63,7 @@ export type MemoryPlatform = Platform & {
   files: MemoryFileStore;
   lifecycle: ManualLifecycle;
   audio: ScriptedPlayerFactory;
+  process: MemoryAppProcess;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
@@ -72,6 +76,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     files: new MemoryFileStore(),
     lifecycle: new ManualLifecycle(),
     audio: new ScriptedPlayerFactory(),
+    process: new MemoryAppProcess(),
     ...overrides,
   } as MemoryPlatform;
 }
