@@ -166,7 +166,7 @@ export class ScriptedPlayer extends TrackedPlayer {
   async play(options: { pauseOthers?: boolean } = {}): Promise<void> {
     this.calls.push(options.pauseOthers ? "play pausing others" : "play");
     if (options.pauseOthers) await this.pauseOthers();
-    this.emit("playing");
+    if (this.state !== "playing") this.emit("playing");
   }
   async pause(): Promise<void> {
     this.calls.push("pause");
