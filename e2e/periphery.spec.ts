@@ -67,6 +67,7 @@ test("a member's recordings: rows, one row, play-all in order, a replayed host a
   // HTTP DNS service gives, the one it knows nothing of ends in the toast.
   await page.getByRole("button", { name: "一键播放录音" }).click();
   await expect(page.getByRole("status")).toHaveText("网络环境不佳，请稍后重试...", { timeout: 30_000 });
+  await page.screenshot({ path: `${SHOTS}/recordings-toast.png` });
   await expect(page.locator('.record-play-all svg[data-playing="false"]')).toBeVisible({ timeout: 15_000 });
   expect(firstOf(await mediaRequests())).toEqual([2, 1, 4]);
   const log = await standInLog();
