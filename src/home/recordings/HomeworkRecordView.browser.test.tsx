@@ -4,7 +4,7 @@ import { cleanup } from "vitest-browser-react";
 import { ErrorResponse, SuccessResponse, type ServiceResponse } from "../../backend/http/responses.ts";
 import { HomeworkListService } from "../../backend/services/HomeworkListService.ts";
 import { getIt } from "../../shell/getIt.ts";
-import { renderShell } from "../../shell/testing/shellHarness.tsx";
+import { renderShell } from "../../testing/shellHarness.tsx";
 import { HomeworkRecordView } from "./HomeworkRecordView.tsx";
 import { HomeworkRecordViewModel } from "./HomeworkRecordViewModel.ts";
 
