@@ -125,7 +125,7 @@ test("five quick taps on the data tab's title open the environment sheet; Debug 
   await expect.poll(async () => (await standInLog()).some((r) => r.path === "/ip")).toBe(true);
   for (let i = 0; i < 5; i++) await title.click();
   await expect(page.getByText("你好冒险家")).toBeVisible({ timeout: 5_000 });
-  await expect(page.locator("ion-action-sheet")).toHaveCount(1);
+  await expect(page.getByRole("dialog", { name: "你好冒险家" })).toHaveCount(1);
   const reloaded = page.waitForEvent("load");
   await page.getByRole("button", { name: "Debug" }).click();
   await reloaded;
