@@ -126,6 +126,7 @@ test("five quick taps on the data tab's title open the environment sheet; Debug 
   for (let i = 0; i < 5; i++) await title.click();
   await expect(page.getByText("你好冒险家")).toBeVisible({ timeout: 5_000 });
   await expect(page.getByRole("dialog", { name: "你好冒险家" })).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/environment-sheet.png` });
   const reloaded = page.waitForEvent("load");
   await page.getByRole("button", { name: "Debug" }).click();
   await reloaded;
