@@ -21,11 +21,11 @@ const post = (path: string, body: object) =>
 
 async function openRecordings(page: Page): Promise<void> {
   const route = `/HomeworkUserRecordPage/${encodeURIComponent("王小明")}/${MEMBER}/${ITEM}/${encodeURIComponent("动物园/Unit 3")}`;
+  // The stand-in build's entry for pages that no screen of this build leads to yet.
+  await page.waitForFunction(() => "__tovalenoOpen" in window);
   await page.evaluate(
     (name) =>
-      void (
-        globalThis as unknown as { __tovalenoNavigation: { navigateTo(n: string): unknown } }
-      ).__tovalenoNavigation.navigateTo(name),
+      (window as unknown as { __tovalenoOpen: { route(n: string): void } }).__tovalenoOpen.route(name),
     route,
   );
 }

@@ -35,10 +35,6 @@ export function initUi(): void {
 export function MyApp() {
   const [navigation] = useState(() => getIt.get(NavigationService));
   configureRouters(navigation.router);
-  // Journeys open pages that no screen of this build leads to yet (the recordings of a member) by name.
-  if ((globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ === true) {
-    (globalThis as { __tovalenoNavigation?: NavigationService }).__tovalenoNavigation = navigation;
-  }
   return (
     <SharedModelsProvider types={SHARED_MODELS}>
       <AppFrame

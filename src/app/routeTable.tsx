@@ -9,6 +9,12 @@ const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ d
 const HomeworkRecordView = lazy(() =>
   import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
 );
+const MediaPreview = lazy(() =>
+  import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
+);
+const PicturebookPreview = lazy(() =>
+  import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -31,6 +37,21 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
         />
       );
     },
+  ],
+  // The segments stay encoded here: the preview decodes each one once.
+  [
+    Routes.videoPreview,
+    (p) => (
+      <MediaPreview
+        url={textParam(p, "url")}
+        name={textParam(p, "name")}
+        pictureUrl={textParam(p, "pictureUrl")}
+      />
+    ),
+  ],
+  [
+    Routes.pictureBookPreview,
+    (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
 ];
 
