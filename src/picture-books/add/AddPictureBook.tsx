@@ -1,9 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import type { GroupModel } from "../../backend/models/GroupModel.ts";
 import { useSystemBack } from "../../shell/navigation/PageScope.ts";
 import { PagedList } from "../../shell/paging/PagedList.tsx";
-import { useSharedModel } from "../../shell/SharedModels.tsx";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { PageSnackBarView } from "../../shell/widgets/PageSnackBarView.tsx";
 import { BackArrowIcon } from "../widgets/icons.tsx";
@@ -70,7 +68,6 @@ function DropDownBtnView({
 
 /** The picture-book catalogue: group and level menus, the search entry, the books of the level. */
 export function AddPictureBook() {
-  const model = useSharedModel(HomeworkModel);
   const [page] = useState(() => new AddPictureBookViewModel());
   useSyncExternalStore(page.subscribeRebuild, page.rebuildCount, page.rebuildCount);
   useLayoutEffect(() => {
@@ -83,7 +80,6 @@ export function AddPictureBook() {
   });
 
   const ctx: RowContext = {
-    model,
     navigation: page.navigation,
     say: (text) => page.snackBar.show(text),
     openQuiz: openQuizPreview,

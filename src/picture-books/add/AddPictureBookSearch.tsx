@@ -32,7 +32,6 @@ export function AddPictureBookSearch() {
     if (t) page.snackBar.show(t);
   };
   const ctx: RowContext = {
-    model,
     navigation: page.navigation,
     say: (t) => say(t),
     openQuiz: openQuizPreview,

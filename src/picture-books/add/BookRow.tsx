@@ -1,7 +1,8 @@
 import { useState } from "react";
 import type { AsscoResource } from "../../backend/homework/AsscoResource.ts";
 import type { Homework } from "../../backend/homework/Homework.ts";
-import type { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { useSharedModel } from "../../shell/SharedModels.tsx";
 import type { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { routeTo } from "../../shell/navigation/routes.ts";
 import { PlayIcon } from "../widgets/icons.tsx";
@@ -16,7 +17,6 @@ export function sizedCover(cover: string | null, cssWidth: number): string {
 }
 
 export type RowContext = {
-  model: HomeworkModel;
   navigation: NavigationService;
   say(text: string): void;
   openQuiz(book: Homework): void;
@@ -109,7 +109,9 @@ export function BookRow({
   titleSize?: number;
 }) {
   const [open, setOpen] = useState(false);
-  const { model, navigation, say } = ctx;
+  // Each row listens itself: a virtualised list may keep a row while its page does not render again.
+  const model = useSharedModel(HomeworkModel);
+  const { navigation, say } = ctx;
   const id = book.storybookId;
   const read = model.isPictureBookSelectByStorybookIdAndType(id, 1);
   const listen = model.isPictureBookSelectByStorybookIdAndType(id, 2);
@@ -169,9 +171,19 @@ export function BookRow({
         >
           <ListenPicture on={listen} />
         </button>
-        <span className="pb-book-arrow" aria-hidden="true" data-open={open}>
+        <button
+          type="button"
+          className="pb-book-arrow"
+          aria-expanded={open}
+          aria-label={open ? "收起" : "展开"}
+          data-open={open}
+          onClick={(e) => {
+            e.stopPropagation();
+            setOpen((o) => !o);
+          }}
+        >
           ▾
-        </span>
+        </button>
       </div>
       {open && (
         <div className="pb-book-content">

@@ -38,8 +38,8 @@ export function openQuizPreview(book: Homework): void {
 
 const Empty = ({ text }: { text: string }) => <p className="pb-sum-empty">{text}</p>;
 
-/** Everything chosen on the picture-book pages; rebuilt on every change of the model. */
-function Summary({ close }: { close: () => void }) {
+/** Everything chosen on the picture-book pages (the dialog's content); rebuilt on every change of the model. */
+export function PictureBookSummary({ close }: { close: () => void }) {
   const model = useSharedModel(HomeworkModel);
   const tasks = model.homeworkList.filter((e) => e.type !== 0);
   const media = mediaLines(model);
@@ -120,7 +120,7 @@ function Summary({ close }: { close: () => void }) {
 export function openSummary(): void {
   getIt
     .get(DialogService)
-    .open<void>((handle) => <Summary close={() => handle.close()} />, { label: "Homework" });
+    .open<void>((handle) => <PictureBookSummary close={() => handle.close()} />, { label: "Homework" });
 }
 
 /** The "已选" button: task entries only, a book with both tasks counting twice. */
