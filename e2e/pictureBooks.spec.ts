@@ -3,7 +3,7 @@
 // the publish body carries exactly the picture-book choices.
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, resetStandIn, settledTop, standInLog } from "./standin.ts";
+import { openApp, resetStandIn, settledTop, signInAsComposer, standInLog } from "./standin.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const PUBLISH = "/homework/v3/add";
@@ -13,12 +13,6 @@ test.beforeEach(async () => {
   await resetStandIn();
   mkdirSync(SHOTS, { recursive: true });
 });
-
-async function signInAsZhao(page: Page): Promise<void> {
-  await page.getByLabel("账号").fill("13800000003");
-  await page.getByLabel("密码").fill("compose789");
-  await page.getByRole("button", { name: "登录" }).click();
-}
 
 const book = (page: Page, title: string) => page.getByRole("listitem", { name: title, exact: true });
 
@@ -30,7 +24,7 @@ async function choose(page: Page, menu: "分组" | "级别", entry: string): Pro
 test("choose books, tasks, a quiz and a video, drop one in the summary and publish", async ({ page }) => {
   await page.clock.install({ time: MONDAY });
   await openApp(page);
-  await signInAsZhao(page);
+  await signInAsComposer(page);
   await page.getByRole("button", { name: "新建作业" }).click();
   await page.getByRole("button", { name: "绘本阅读" }).click();
   await expect(page.getByRole("heading", { name: "添加绘本" })).toBeVisible();

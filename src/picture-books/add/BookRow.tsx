@@ -60,6 +60,35 @@ function AddOrDelete({ chosen, label, onTap }: { chosen: boolean; label: string;
   );
 }
 
+/** A round task button, filled while the book is chosen for the task. */
+function TaskButton({
+  label,
+  on,
+  onTap,
+  children,
+}: {
+  label: string;
+  on: boolean;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="pb-task"
+      data-on={on}
+      aria-pressed={on}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** One audio or video item under a book, or among the search's media results. */
 export function ResourceRow({
   resource,
@@ -145,32 +174,12 @@ export function BookRow({
         >
           {book.title ?? ""}
         </span>
-        <button
-          type="button"
-          className="pb-task"
-          data-on={read}
-          aria-pressed={read}
-          aria-label="跟读"
-          onClick={(e) => {
-            e.stopPropagation();
-            run(toggleTask(model, book, 1));
-          }}
-        >
+        <TaskButton label="跟读" on={read} onTap={() => run(toggleTask(model, book, 1))}>
           <MicPicture on={read} />
-        </button>
-        <button
-          type="button"
-          className="pb-task"
-          data-on={listen}
-          aria-pressed={listen}
-          aria-label="阅读"
-          onClick={(e) => {
-            e.stopPropagation();
-            run(toggleTask(model, book, 2));
-          }}
-        >
+        </TaskButton>
+        <TaskButton label="阅读" on={listen} onTap={() => run(toggleTask(model, book, 2))}>
           <ListenPicture on={listen} />
-        </button>
+        </TaskButton>
         <button
           type="button"
           className="pb-book-arrow"
