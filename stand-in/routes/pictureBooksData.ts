@@ -21,6 +21,7 @@ export const BOOK_LEVELS = new Map<number, BookLevel[]>([
       { id: 101, name: "Level A", type: "level", cover: "" },
       { id: 102, name: "Level B", type: "level", cover: "" },
       { id: 103, name: "Big Shelf", type: "level", cover: "" },
+      { id: 104, name: "Forty Shelf", type: "level", cover: "" },
     ],
   ],
   [
@@ -32,9 +33,11 @@ export const BOOK_LEVELS = new Map<number, BookLevel[]>([
   ],
 ]);
 
-/** The level holding many made books. */
-export const BIG_LEVEL_ID = 103;
-export const BIG_LEVEL_SIZE = 400;
+/** Levels filled with made books: level id → how many. */
+export const MADE_LEVELS = new Map([
+  [103, 400],
+  [104, 40],
+]);
 const MADE_BOOK_BASE = 7100;
 
 /** Level id → its books (level 0 is the list of the group without levels). */
@@ -108,7 +111,8 @@ function rowsOf(ids: number[], catalogue: Catalogue, base: string): BookRow[] {
 }
 
 export function levelBooks(levelId: number, catalogue: Catalogue, base: string): BookRow[] {
-  if (levelId === BIG_LEVEL_ID) return Array.from({ length: BIG_LEVEL_SIZE }, (_, i) => madeBook(i, base));
+  const made = MADE_LEVELS.get(levelId);
+  if (made) return Array.from({ length: made }, (_, i) => madeBook(i, base));
   return rowsOf(LEVEL_BOOKS.get(levelId) ?? [], catalogue, base);
 }
 

@@ -130,6 +130,7 @@ export function AddPictureBook() {
           itemContent={(i) => <BookRow book={books[i]!} ctx={ctx} />}
           computeItemKey={(i) => books[i]?.storybookId ?? i}
           defaultItemHeight={63}
+          scrollerClassName="pb-book-scroller"
           empty={<p className="pb-empty">{"该分类下暂无绘本\n内容正在上传中，请耐心等待"}</p>}
           onRefresh={() => undefined}
           hasMore={false}
