@@ -265,7 +265,7 @@ describe("what is sent", () => {
     await h.plat.credentials.set("token", "tok-123456");
     await HttpUtil.post(url("/thing"), { data: { a: 1 } });
     const [before, after] = standIn.requests().map((r) => r.headers);
-    const common = { client: "android", "client-type": "TEACHER", version: "1.0.0-test", host: "127.0.0.1" };
+    const common = { client: "ios", "client-type": "TEACHER", version: "1.0.0-test", host: "127.0.0.1" };
     expect(before).toMatchObject({ ...common, token: undefined });
     expect(after).toMatchObject({
       ...common,

@@ -58,7 +58,7 @@ export class HttpUtil {
     const { credentials, appInfo } = platform();
     const token = await credentials.get("token");
     const version = await appInfo.versionName();
-    const headers: Record<string, string> = { CLIENT: appInfo.clientName === "android" ? "android" : "ios" };
+    const headers: Record<string, string> = { CLIENT: appInfo.platform === "android" ? "android" : "ios" };
     if (token !== null) {
       // A token from an earlier session is masked in every diagnostic line, as a fresh one is.
       registerSecret(token);
