@@ -35,6 +35,7 @@ import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
 import { RestSignal } from "./RestSignal.ts";
 import { ResultDialog } from "./ResultDialog.tsx";
 import "./HomeworkListView.css";
+import "../../shell/widgets/tapTarget.css";
 
 export const SUMMARY_ROUTE = "/HomeworkSummaryAccordingClassPageRoute/";
 
@@ -164,7 +165,7 @@ export function HomeworkListView() {
         <BuriedGestureDetector
           eventId="FilterUnFinishHomework"
           label="未完成"
-          className="hw-filter"
+          className="hw-filter tap-target"
           onTap={() => vm.toggleFilter()}
         >
           {bind(vm.unfinishedFilter, (on) => (
@@ -178,7 +179,7 @@ export function HomeworkListView() {
         <BuriedGestureDetector
           eventId="ManagerCheckBox"
           label="管理"
-          className="hw-manage"
+          className="hw-manage tap-target"
           onTap={managerButton}
         >
           <span role="button" className="hw-manage-inner">

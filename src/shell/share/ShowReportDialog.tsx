@@ -4,6 +4,7 @@ import { SizeFitUtil } from "../SizeFitUtil.ts";
 import { closeModalPage, showModalPage } from "./modalPage.tsx";
 import closeIcon from "./assets/icon_share_close.svg";
 import shareIcon from "./assets/icon_share_to.svg";
+import "../widgets/tapTarget.css";
 
 // One summary picture at a time, for the whole process: two prompt checks may both reach the dialog.
 let isDialogShowing = false;
@@ -49,7 +50,7 @@ export function ShowReportDialog({ imageUrl, onShare }: Props) {
         )}
       </div>
       <div className="show-report-buttons">
-        <button type="button" aria-label="关闭" onClick={closeModalPage}>
+        <button type="button" className="tap-target" aria-label="关闭" onClick={closeModalPage}>
           <img src={closeIcon} width={20.5} height={20} alt="" />
         </button>
         <button type="button" className="show-report-share" aria-label="分享" onClick={onShare}>
