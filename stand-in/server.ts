@@ -14,7 +14,11 @@ export type Fault =
   | { kind: "notJson" }
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** Answers a redirect to this address (another origin, say). */
+  | { kind: "redirect"; location: string; status?: number }
+  /** Sends the answer's headers, then a byte at this interval for ever (for the overall bound). */
+  | { kind: "drip"; everyMs: number };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -267,6 +271,16 @@ export class StandIn {
         return true;
       case "hang":
         return true;
+      case "redirect":
+        res.writeHead(fault.status ?? 302, { Location: fault.location }).end();
+        return true;
+      case "drip": {
+        res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
+        res.write(" ");
+        const tick = setInterval(() => res.write(" "), fault.everyMs);
+        res.on("close", () => clearInterval(tick));
+        return true;
+      }
     }
   }
 

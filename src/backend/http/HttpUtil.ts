@@ -14,11 +14,22 @@ import { ErrorResponse, ExceptionResponse, SuccessResponse, type ServiceResponse
 import { TokenPool } from "./TokenPool.ts";
 
 const TIMEOUT_MS = 15_000;
-let timeouts = { connect: TIMEOUT_MS, receive: TIMEOUT_MS };
+/** However an answer trickles in, a request ends this long after it started. */
+const TOTAL_TIMEOUT_MS = 60_000;
+let timeouts = { connect: TIMEOUT_MS, receive: TIMEOUT_MS, total: TOTAL_TIMEOUT_MS };
 
-/** Tests shorten the time-outs so that a time-out case takes milliseconds; `null` restores them. */
-export function setRequestTimeoutsForTests(next: { connect: number; receive: number } | null): void {
-  timeouts = next ?? { connect: TIMEOUT_MS, receive: TIMEOUT_MS };
+/**
+ * Tests shorten the time-outs so that a time-out case takes milliseconds (the overall bound stays a
+ * minute unless given); `null` restores them.
+ */
+export function setRequestTimeoutsForTests(
+  next: { connect: number; receive: number; total?: number } | null,
+): void {
+  timeouts = {
+    connect: next?.connect ?? TIMEOUT_MS,
+    receive: next?.receive ?? TIMEOUT_MS,
+    total: next?.total ?? TOTAL_TIMEOUT_MS,
+  };
 }
 
 export const LOGIN_ROUTE = "/LoginViewRoute";
@@ -67,7 +78,13 @@ export class HttpUtil {
     headers["CLIENT-TYPE"] = "TEACHER";
     headers.version = version;
     headers.host = new URL(serviceUrl()).hostname;
-    return { baseUrl, connectTimeout: timeouts.connect, receiveTimeout: timeouts.receive, headers };
+    return {
+      baseUrl,
+      connectTimeout: timeouts.connect,
+      receiveTimeout: timeouts.receive,
+      totalTimeout: timeouts.total,
+      headers,
+    };
   }
 }
 

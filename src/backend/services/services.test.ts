@@ -191,6 +191,6 @@ describe("ClassAndStudentService.fetch", () => {
     await signInDirectly();
     standIn.script("GET", "/teacher/classes/students", { kind: "hang" }, 1);
     expect(await new ClassAndStudentService().fetch()).toBeNull();
-    expect(h.dialogs.map((d) => d.message)).toEqual(["连接超时,请检查网络连接状态"]);
+    expect(h.dialogs.map((d) => d.message)).toEqual(["接收超时,请检查网络连接状态"]);
   });
 });
