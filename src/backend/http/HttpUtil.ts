@@ -164,7 +164,9 @@ export async function errorHandle(
   if (envelope.code === 200) return new SuccessResponse(envelope.data);
   const response = new ErrorResponse(envelope.message, envelope.errorCode);
   const navigation = () => getIt.get(NavigationService);
-  if (envelope.errorCode === 1008) {
+  // To the sign-in request itself, 1008 is a refusal that its page shows: a second sign-in page over it
+  // would leave the first one spinning beneath.
+  if (envelope.errorCode === 1008 && answer.requestOptions.path !== API.login) {
     // Whatever the caller asked for: the teacher must sign in again before the call completes.
     await navigation().navigateTo(LOGIN_ROUTE);
     return null;

@@ -20,6 +20,9 @@ export class TextController {
 
 export const HOME_ROUTE = "/HomeViewRoute";
 
+/** The text of a request that failed without a usable answer. */
+const SIGN_IN_FAILED = "发生错误,请检查网络连接状态";
+
 export class LoginViewModel extends BaseViewModel {
   readonly state = new BindableProperty(LoginViewState.IDLE);
   private readonly authService = getIt.get(AuthService);
@@ -48,8 +51,10 @@ export class LoginViewModel extends BaseViewModel {
     try {
       signedIn = await this.authService.login(phone, password);
     } catch (error) {
-      // A failed call (an answer that does not decode) must not leave the button locked.
+      // A failed call (an answer that is not JSON or does not decode) must neither leave the button
+      // locked nor end without a word: it reads as the other failed requests do.
       log.error("sign-in failed:", error);
+      this.snackBarService.showSnackBar(`${SIGN_IN_FAILED}(Error: null)`);
     }
     log.info("sign-in result:", signedIn);
     if (signedIn) {
