@@ -32,6 +32,13 @@ export function setRequestTimeoutsForTests(
   };
 }
 
+let logBodies = (import.meta.env as { DEV?: boolean } | undefined)?.DEV === true;
+
+/** Tests print bodies as a production build (false) or a development one (true); `null` restores it. */
+export function setBodyLoggingForTests(on: boolean | null): void {
+  logBodies = on ?? (import.meta.env as { DEV?: boolean } | undefined)?.DEV === true;
+}
+
 export const LOGIN_ROUTE = "/LoginViewRoute";
 const RELOGIN_MESSAGES = new Set(["请重新登录", "请重新登陆"]);
 
@@ -101,9 +108,14 @@ async function send(method: HttpMethod, url: string, request: Send): Promise<Ser
   const cancelToken = method === "GET" ? TokenPool.getToken(url) : undefined;
   const sensitive = url === API.login;
 
+  // Bodies (and a GET's parameters) reach the console in development builds only; what is printed is the
+  // parsed value, so the log's masking by field name reaches every level of it.
+  const bodies = logBodies;
   log.info(
     `[http] ${method} ${url}`,
-    method === "GET" ? (request.queryParameters ?? {}) : sensitive ? REDACTED : (request.data ?? {}),
+    ...(!bodies
+      ? []
+      : [method === "GET" ? (request.queryParameters ?? {}) : sensitive ? REDACTED : (request.data ?? {})]),
   );
   let answer: ClientAnswer;
   try {
@@ -121,7 +133,10 @@ async function send(method: HttpMethod, url: string, request: Send): Promise<Ser
     log.warn(`[http] ${method} ${url} failed:`, error.message);
     return exceptionHandle(error, request.catchErrInDialog);
   }
-  log.info(`[http] ${method} ${url} answered:`, sensitive ? REDACTED : answer.text);
+  log.info(
+    `[http] ${method} ${url} answered ${answer.statusCode}`,
+    ...(!bodies ? [] : [sensitive ? REDACTED : answer.data]),
+  );
   return errorHandle(answer, request.catchErrInDialog);
 }
 

@@ -5,8 +5,9 @@ import { ok, StandIn } from "../../../stand-in/server.ts";
 import { BuildAppInfo } from "../../platform/appInfo.ts";
 import { FetchHttpTransport } from "../../platform/http/FetchHttpTransport.ts";
 import type { Platform } from "../../platform/index.ts";
+import { setLogSink } from "../../platform/log.ts";
 import { serviceUrl } from "./API.ts";
-import { HttpUtil, setRequestTimeoutsForTests } from "./HttpUtil.ts";
+import { HttpUtil, setBodyLoggingForTests, setRequestTimeoutsForTests } from "./HttpUtil.ts";
 import { ExceptionResponse } from "./responses.ts";
 import { installHarness, settle, type Harness } from "./testHarness.ts";
 
@@ -17,6 +18,14 @@ let h: Harness;
 let url: (path: string) => string;
 
 standIn.route("GET", "/thing", () => ok(1), { auth: false });
+standIn.route(
+  "POST",
+  "/profile",
+  () => ok({ rows: [{ user: { token: "tok-in-answer", name: "王老师" } }] }),
+  {
+    auth: false,
+  },
+);
 elsewhere.route("GET", "/thing", () => ok("taken"), { auth: false });
 
 beforeAll(async () => {
@@ -88,5 +97,35 @@ describe.each([
     await settle();
     expect(answer).toEqual(new ExceptionResponse("接收超时,请检查网络连接状态", null));
     expect(h.dialogs.map((d) => [d.title, d.message])).toEqual([["网络异常", "接收超时,请检查网络连接状态"]]);
+  });
+});
+
+describe("what the console gets", () => {
+  function capture(): string[] {
+    const lines: string[] = [];
+    setLogSink((_level, parts) =>
+      lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" ")),
+    );
+    return lines;
+  }
+  afterEach(() => setBodyLoggingForTests(null));
+
+  it("a production build prints addresses and statuses, never a body", async () => {
+    setBodyLoggingForTests(false);
+    const lines = capture();
+    await HttpUtil.post(url("/profile"), { data: { remark: "家长电话 13900000000" } });
+    const text = lines.join("\n");
+    expect(text).toContain("/profile");
+    expect(text).toContain("answered 200");
+    expect(text).not.toMatch(/13900000000|王老师|tok-in-answer/);
+  });
+
+  it("a development build prints the parsed answer, masked by field name however deep", async () => {
+    setBodyLoggingForTests(true);
+    const lines = capture();
+    await HttpUtil.post(url("/profile"), { data: { remark: "x" } });
+    const text = lines.join("\n");
+    expect(text).toContain("王老师");
+    expect(text).not.toContain("tok-in-answer");
   });
 });
