@@ -1,3 +1,4 @@
+import { LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
 import { AuthService } from "../../backend/services/AuthService.ts";
 import { platform } from "../../platform/index.ts";
 import { log } from "../../platform/log.ts";
@@ -62,6 +63,9 @@ export class LoginViewModel extends BaseViewModel {
       this.navigationService
         .replaceTo(HOME_ROUTE)
         .catch((error: unknown) => log.error("could not open the home page:", error));
+      // A revoked session opens the sign-in page once per refused request: the ones beneath go too, or the
+      // back action would lead from the new home page to a sign-in page.
+      this.navigationService.removeRoutes((route) => route.name === LOGIN_ROUTE);
       return;
     }
     this.state.changeTo(LoginViewState.IDLE);

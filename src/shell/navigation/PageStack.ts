@@ -153,6 +153,22 @@ export class PageStack {
     return this.popTop(undefined, "swipe");
   }
 
+  /**
+   * Takes every page beneath the top one for which the predicate holds out of the history (closed with no
+   * result); the top page stays whatever it is.
+   */
+  removeWhere(predicate: (route: RouteInfo) => boolean): void {
+    const routes = this.routes;
+    const removed = this.history.filter((entry, i) => i < this.history.length - 1 && predicate(routes[i]!));
+    if (removed.length === 0) return;
+    this.history = this.history.filter((entry) => !removed.includes(entry));
+    for (const entry of removed) {
+      entry.phase = "replaced";
+      entry.resolve(undefined);
+      this.drop(entry);
+    }
+  }
+
   /** Closes one particular page (its failure page's close button), wherever it lies. */
   close(key: number, result?: unknown): void {
     const index = this.history.findIndex((e) => e.key === key);
