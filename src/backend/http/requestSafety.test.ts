@@ -9,7 +9,7 @@ import { setLogSink } from "../../platform/log.ts";
 import { serviceUrl } from "./API.ts";
 import { HttpUtil, setBodyLoggingForTests, setRequestTimeoutsForTests } from "./HttpUtil.ts";
 import { ExceptionResponse } from "./responses.ts";
-import { installHarness, settle, type Harness } from "./testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 
 const standIn = new StandIn();
 /** Another origin, where a redirect would take the request. */

@@ -10,9 +10,10 @@ import {
   type MockInstance,
 } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
-import { installHarness, settle, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { BuildAppInfo } from "../../platform/appInfo.ts";
 import { MemoryFileStore } from "../../platform/files.ts";
+import type { TransportRequest } from "../../platform/http/HttpTransport.ts";
 import { ManualLifecycle } from "../../platform/lifecycle.ts";
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
@@ -48,7 +49,9 @@ async function signIn(client: "android" | "ios" = "android"): Promise<void> {
 }
 
 function makeModel(): HomeViewModel {
-  model = new HomeViewModel({ files, lifecycle });
+  h.plat.files = files;
+  h.plat.lifecycle = lifecycle;
+  model = new HomeViewModel();
   return model;
 }
 
@@ -167,13 +170,10 @@ describe("the Tuesday prompt", () => {
     "a picture address %s is never fetched",
     async (address) => {
       const sent: string[] = [];
-      const m = new HomeViewModel({
-        files,
-        lifecycle,
-        transport: { send: async (request) => (sent.push(request.url), Promise.reject(new Error("no"))) },
-      });
-      model = m;
-      await m.downloadShareImage(address);
+      h.plat.http = {
+        send: async (request: TransportRequest) => (sent.push(request.url), Promise.reject(new Error("no"))),
+      };
+      await makeModel().downloadShareImage(address);
       expect(sent).toEqual([]);
       expect(showReport).not.toHaveBeenCalled();
     },

@@ -1,4 +1,3 @@
-import { LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
 import { AuthService } from "../../backend/services/AuthService.ts";
 import { platform } from "../../platform/index.ts";
 import { log } from "../../platform/log.ts";
@@ -7,6 +6,7 @@ import { BindableProperty } from "../../shell/BindableProperty.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { SnackBarColors, SnackBarService } from "../../shell/SnackBarService.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 
 export enum LoginViewState {
   IDLE = "LoginViewState.IDLE",
@@ -18,8 +18,6 @@ export enum LoginViewState {
 export class TextController {
   text = "";
 }
-
-export const HOME_ROUTE = "/HomeViewRoute";
 
 /** The text of a request that failed without a usable answer. */
 const SIGN_IN_FAILED = "发生错误,请检查网络连接状态";
@@ -61,11 +59,11 @@ export class LoginViewModel extends BaseViewModel {
     if (signedIn) {
       // The page goes away; its state stays WAITING until then.
       this.navigationService
-        .replaceTo(HOME_ROUTE)
+        .replaceTo(Routes.home)
         .catch((error: unknown) => log.error("could not open the home page:", error));
       // A revoked session opens the sign-in page once per refused request: the ones beneath go too, or the
       // back action would lead from the new home page to a sign-in page.
-      this.navigationService.removeRoutes((route) => route.name === LOGIN_ROUTE);
+      this.navigationService.removeRoutes((route) => route.name === Routes.login);
       return;
     }
     this.state.changeTo(LoginViewState.IDLE);

@@ -2,9 +2,10 @@
 // and the page ready for another try.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ok, StandIn } from "../../../stand-in/server.ts";
-import { installHarness, settle, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { AuthService } from "../../backend/services/AuthService.ts";
 import { getIt } from "../../shell/getIt.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 import { SnackBarColors } from "../../shell/SnackBarService.ts";
 import { LoginViewModel, LoginViewState } from "./LoginViewModel.ts";
 
@@ -61,6 +62,6 @@ describe("a sign-in that cannot succeed", () => {
   it("a good answer still signs in", async () => {
     const vm = await signIn();
     expect(vm.state.value).toBe(LoginViewState.WAITING);
-    expect(h.nav.calls).toEqual(["replaceTo /HomeViewRoute"]);
+    expect(h.nav.calls).toEqual([`replaceTo ${Routes.home}`]);
   });
 });
