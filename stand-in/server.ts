@@ -15,6 +15,8 @@ export type Fault =
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
   | { kind: "hang" }
+  /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
+  | { kind: "status"; status: number }
   /** Answers a redirect to this address (another origin, say). */
   | { kind: "redirect"; location: string; status?: number }
   /** Sends the answer's headers, then a byte at this interval for ever (for the overall bound). */
@@ -316,6 +318,9 @@ export class StandIn {
         req.socket.destroy();
         return true;
       case "hang":
+        return true;
+      case "status":
+        res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
         return true;
       case "redirect":
         res.writeHead(fault.status ?? 302, { Location: fault.location }).end();

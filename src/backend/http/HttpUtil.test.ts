@@ -322,6 +322,7 @@ function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Out
     case "notJson":
       return { result: "throws EnvelopeError", ...none };
     case "http500":
+    case "status":
       return {
         result: "exception:发生错误,请检查网络连接状态",
         dialog: dialogs ? "网络异常" : null,
@@ -371,6 +372,7 @@ const FAULTS: Fault[] = [
   { kind: "notJson" },
   { kind: "drop" },
   { kind: "hang" },
+  { kind: "status", status: 500 },
   // Another origin: the request with its token is not taken there.
   { kind: "redirect", location: "http://127.0.0.1:9/elsewhere" },
 ];
