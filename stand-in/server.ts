@@ -17,6 +17,8 @@ export type Fault =
   | { kind: "hang" }
   /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
   | { kind: "status"; status: number }
+  /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
+  | { kind: "pass" }
   /** Answers a redirect to this address (another origin, say). */
   | { kind: "redirect"; location: string; status?: number }
   /** Sends the answer's headers, then a byte at this interval for ever (for the overall bound). */
@@ -319,6 +321,8 @@ export class StandIn {
         return true;
       case "hang":
         return true;
+      case "pass":
+        return false;
       case "status":
         res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
         return true;

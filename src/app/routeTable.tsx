@@ -6,6 +6,15 @@ import { Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+const CreateHomework = lazy(() =>
+  import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
+);
+const ResultPage = lazy(() =>
+  import("../homework-creation/create/ResultPage.tsx").then((m) => ({ default: m.ResultPage })),
+);
+const ClassSelectPage = lazy(() =>
+  import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
@@ -21,6 +30,9 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.init, () => <InitView />],
   [Routes.login, () => <LoginView />],
   [Routes.home, () => <HomeView />],
+  [Routes.createHomework, () => <CreateHomework />],
+  [Routes.createHomeworkResult, () => <ResultPage />],
+  [Routes.selectClass, () => <ClassSelectPage />],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,

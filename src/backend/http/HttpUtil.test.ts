@@ -314,6 +314,7 @@ function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Out
   const none = { dialog: null, login: false, event: false };
   switch (kind) {
     case "delay":
+    case "pass":
       return { result: "success", ...none };
     case "error":
       return { result: "error:故障:4002", ...none, dialog: dialogs ? "网络错误" : null };
@@ -366,6 +367,7 @@ function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Out
 
 const FAULTS: Fault[] = [
   { kind: "delay", ms: 30 },
+  { kind: "pass" },
   { kind: "error", message: "故障", errorCode: 4002 },
   { kind: "relogin" },
   { kind: "http500" },
