@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { missingSettings, unsafeSettings } from "./settings.ts";
 
-const complete = {
-  VITE_SERVICE_HOST_PROD: "api.example.cn",
-  VITE_SERVICE_HOST_DEV: "dev-api.example.cn",
-  VITE_UMENG_ANDROID_KEY: "a",
-  VITE_UMENG_IOS_KEY: "i",
-  VITE_HASHIDS_SALT: "s",
-};
+// A value for every setting a production build needs, whatever the list holds; each case sets the scheme.
+const complete: Record<string, string> = Object.fromEntries(
+  missingSettings({ PROD: true, MODE: "production" })
+    .filter((name) => name !== "VITE_SERVICE_SCHEME")
+    .map((name) => [name, "set"]),
+);
 
 describe("what a build refuses to start with", () => {
   it.each([
