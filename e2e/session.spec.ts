@@ -1,7 +1,7 @@
 // A teacher whose stored session was revoked opens the app, lands on the sign-in page, signs in again and
 // finds no sign-in page left beneath the home page; the browser's back button stays inside the app.
 import { expect, test } from "@playwright/test";
-import { openApp, resetStandIn, standInLog } from "./standin.ts";
+import { openApp, resetStandIn, settledTop, standInLog } from "./standin.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 
@@ -25,6 +25,16 @@ test("a revoked session signs in again, and back stays in the app", async ({ pag
   await expect
     .poll(async () => (await standInLog()).filter((r) => r.headers.token === "0".repeat(48)).length)
     .toBeGreaterThan(0);
+  // Every refused request opens its own sign-in page: sign in on the top one once no more come.
+  const signInPages = () => page.getByLabel("账号").count();
+  await expect
+    .poll(async () => {
+      const before = await signInPages();
+      await page.waitForTimeout(300);
+      return before > 0 && before === (await signInPages());
+    })
+    .toBe(true);
+  await settledTop(page);
   const top = page.locator('.page-stack-page[data-top="true"]');
   await top.getByLabel("账号").fill("13800000001");
   await top.getByLabel("密码").fill("tovaleno123");
