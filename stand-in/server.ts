@@ -14,7 +14,9 @@ export type Fault =
   | { kind: "notJson" }
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** Keeps the request until `releaseHeld` (in-process tests of overlapping requests), then answers it. */
+  | { kind: "hold" };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -78,6 +80,7 @@ export class StandIn {
   data: StandInData = seed();
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
+  private held: Array<() => void> = [];
 
   constructor(readonly allowedOrigins: string[] = DEFAULT_ALLOWED_ORIGINS) {}
 
@@ -93,6 +96,7 @@ export class StandIn {
   }
 
   reset(): void {
+    this.releaseHeld();
     this.log.length = 0;
     this.faults = [];
     this.data = seed();
@@ -100,6 +104,13 @@ export class StandIn {
 
   script(method: string, path: string, fault: Fault, times = Number.POSITIVE_INFINITY): void {
     this.faults.push({ method: method.toUpperCase(), path, fault, times });
+  }
+
+  /** Lets every held request go on to its handler. */
+  releaseHeld(): void {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
   }
 
   requests(method?: string, path?: string): LoggedRequest[] {
@@ -267,6 +278,9 @@ export class StandIn {
         return true;
       case "hang":
         return true;
+      case "hold":
+        await new Promise<void>((resolve) => this.held.push(resolve));
+        return false;
     }
   }
 

@@ -64,7 +64,7 @@ async function until(test: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error("condition not reached");
-    await settle(2);
+    await settle();
   }
 }
 
@@ -150,11 +150,12 @@ describe("loading pages", () => {
 
   it("keeps only the newer of two overlapping loads: the older ends as ERROR, the newer fills the list", async () => {
     await started();
-    standIn.script("GET", "/v3/homework/list", { kind: "delay", ms: 200 }, 1);
+    standIn.script("GET", "/v3/homework/list", { kind: "hold" }, 1);
     const states: HomeworkListState[] = [];
     vm.homeworkListState.addListener(() => states.push(vm.homeworkListStateValue));
+    const sent = listRequests().length;
     const older = vm.nextPage();
-    await settle(20);
+    await until(() => listRequests().length === sent + 1);
     const newer = vm.selectClass(GROUP_STARLIGHT);
     await Promise.all([older, newer]);
     expect(states).toEqual([HomeworkListState.ERROR, HomeworkListState.DONE]);
