@@ -74,7 +74,7 @@ describe("cancellation of GETs by address", () => {
     expect(h.dialogs).toEqual([]);
   });
 
-  it("a GET whose earlier GET of the address finished long ago runs normally", async () => {
+  it("a GET after an earlier one of the address has finished runs normally", async () => {
     expect(await HttpUtil.get(url("/thing"))).toBeInstanceOf(SuccessResponse);
     expect(await HttpUtil.get(url("/thing"))).toBeInstanceOf(SuccessResponse);
   });
@@ -294,7 +294,7 @@ describe("what is sent", () => {
     expect(standIn.requests("GET", "/thing")[0]?.query).toEqual({ size: "10", page: "2", q: "a b&c" });
   });
 
-  it("the console gets the address and answer, never the sign-in's password or token", async () => {
+  it("the console gets the address and the query, never the sign-in's password or token", async () => {
     const lines: string[] = [];
     setLogSink((_level, parts) =>
       lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" ")),

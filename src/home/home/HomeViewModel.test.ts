@@ -100,7 +100,7 @@ describe("the Tuesday prompt", () => {
     showReport.mockImplementation(async () => void (openedAt = Date.now()));
     const m = makeModel();
     m.onReady();
-    await vi.waitFor(() => expect(showReport).toHaveBeenCalled());
+    await until(() => expect(showReport).toHaveBeenCalled());
     expect(standIn.requests("GET", REPORT_PATH)[0]?.query).toEqual({ teacher_id: String(TEACHER) });
     const path = "/data/cache/temp_image.png";
     expect(m.sharePicturePath).toBe(path);
@@ -221,10 +221,12 @@ describe("the Tuesday prompt", () => {
   });
 
   it("a page closed while the request runs shows nothing", async () => {
-    standIn.script("GET", REPORT_PATH, { kind: "delay", ms: 50 }, 1);
+    standIn.script("GET", REPORT_PATH, { kind: "hold" }, 1);
     const m = makeModel();
     const running = m._getReportInfo();
+    await until(() => expect(reportRequests()).toBe(1));
     m.dispose();
+    standIn.releaseHeld();
     await running;
     expect(showReport).not.toHaveBeenCalled();
   });

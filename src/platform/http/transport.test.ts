@@ -101,7 +101,7 @@ describe.each(adapters)("%s adapter", (_name, transport) => {
     ...extra,
   });
 
-  it("answers any HTTP status as an answer, not a failure", async () => {
+  it("answers an error status (503) with its body, not as a failure", async () => {
     const answer = await transport.send(get("/status"));
     expect(answer.status).toBe(503);
     expect(new TextDecoder().decode(answer.body)).toBe("busy");

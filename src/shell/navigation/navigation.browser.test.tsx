@@ -86,7 +86,7 @@ describe("application navigator", () => {
   });
 
   it.each([
-    ["a swipe from the left edge past half the width goes back", 10, 260, 1],
+    ["a swipe from the left edge past half the width goes back, the page leaving as a swipe", 10, 260, 1],
     ["a short swipe springs back", 10, 80, 2],
     ["a swipe that starts away from the edge does nothing", 120, 370, 2],
   ])("%s (iOS)", async (_label, fromX, toX, pagesLeft) => {
