@@ -5,7 +5,7 @@ import { memoryPlatform, setPlatform } from "../platform/index.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { getIt } from "../shell/getIt.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
-import { animationsDone, pagesAtRest } from "../shell/testing/shellHarness.tsx";
+import { animationsDone, pagesAtRest } from "../testing/shellHarness.tsx";
 import { DI } from "./DI.ts";
 import { initUi, MyApp } from "./MyApp.tsx";
 

@@ -12,8 +12,8 @@ import {
 import { ok, StandIn } from "../../../stand-in/server.ts";
 import { SnackBarColors } from "../../shell/SnackBarService.ts";
 import { SuccessResponse } from "../http/responses.ts";
-import { setLogSink, log } from "../../platform/log.ts";
-import { installHarness, until, type Harness } from "../http/testHarness.ts";
+import { log, setLogSink } from "../../platform/log.ts";
+import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
 import { ClassItem } from "../models/ClassesModel.ts";
 import { AuthService } from "./AuthService.ts";
 import { ClassAndStudentService } from "./ClassAndStudentService.ts";

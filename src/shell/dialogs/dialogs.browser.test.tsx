@@ -3,7 +3,7 @@ import { page, userEvent } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
 import { pressBackButtonForTest } from "../../platform/backButton.ts";
 import { SnackBarColors } from "../SnackBarService.ts";
-import { animationsDone, frame, pagesAtRest, renderShell, shot } from "../testing/shellHarness.tsx";
+import { animationsDone, frame, pagesAtRest, renderShell, shot } from "../../testing/shellHarness.tsx";
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_TRANSITION_MS } from "./SnackBarManager.tsx";
 
 function alerts(): HTMLIonAlertElement[] {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
 import { setLogSink } from "../../platform/log.ts";
-import { frame, pagesAtRest, renderShell, shot } from "../testing/shellHarness.tsx";
+import { frame, pagesAtRest, renderShell, shot } from "../../testing/shellHarness.tsx";
 import { intParam } from "./Router.ts";
 
 afterEach(async () => {
