@@ -391,12 +391,14 @@ describe("single delete", () => {
     expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(ids.map((id) => `/homework/v2/${id}`));
   });
 
-  it("two swipe-deletes of one homework within the first's delay send one DELETE", async () => {
+  it("two swipe-deletes of one homework while the first runs send one DELETE", async () => {
     await started();
-    standIn.script("DELETE", "/homework/v2/5044", { kind: "delay", ms: 150 }, 1);
+    standIn.script("DELETE", "/homework/v2/5044", { kind: "hold" }, 1);
     const first = vm.delete(5044);
     expect(vm.isDeleting(5044)).toBe(true);
     const second = vm.delete(5044);
+    await until(() => standIn.requests("DELETE").length === 1);
+    standIn.releaseHeld();
     await Promise.all([first, second]);
     expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(["/homework/v2/5044"]);
     expect([vm.isDeleting(5044), indexOfId(vm, 5044), h.snackBars]).toEqual([false, -1, []]);
