@@ -16,7 +16,11 @@ export type Fault =
   /** Accepts the connection and never answers (for time-outs). */
   | { kind: "hang" }
   /** Keeps the request until `releaseHeld` (in-process tests of overlapping requests), then answers it. */
-  | { kind: "hold" };
+  | { kind: "hold" }
+  /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
+  | { kind: "status"; status: number }
+  /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
+  | { kind: "pass" };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -36,6 +40,8 @@ export type RouteContext = {
   params: Record<string, string>;
   query: URLSearchParams;
   body: unknown;
+  /** The body's bytes as received (uploads). */
+  rawBody: Buffer;
   data: StandInData;
   /** The teacher whose token came with the request, when the token is a live one. */
   teacherId: number | null;
@@ -95,11 +101,15 @@ export class StandIn {
     return this;
   }
 
+  /** Route modules that keep state of their own reset it here. */
+  readonly resetHooks: Array<() => void> = [];
+
   reset(): void {
     this.releaseHeld();
     this.log.length = 0;
     this.faults = [];
     this.data = seed();
+    for (const hook of this.resetHooks) hook();
   }
 
   script(method: string, path: string, fault: Fault, times = Number.POSITIVE_INFINITY): void {
@@ -230,6 +240,7 @@ export class StandIn {
         params: match.params,
         query: url.searchParams,
         body,
+        rawBody,
         data: this.data,
         teacherId,
       });
@@ -281,6 +292,11 @@ export class StandIn {
       case "hold":
         await new Promise<void>((resolve) => this.held.push(resolve));
         return false;
+      case "pass":
+        return false;
+      case "status":
+        res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
+        return true;
     }
   }
 

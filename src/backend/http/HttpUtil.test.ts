@@ -251,7 +251,13 @@ describe("the 网络异常 dialog", () => {
     expect(answer).toEqual(new ExceptionResponse("无网络,网络连接发生异常！", 111));
   });
 
-  const options: RequestOptions = { method: "GET", path: "/x", uri: "http://s/api/x", headers: {} };
+  const options: RequestOptions = {
+    method: "GET",
+    baseUrl: "http://s/api",
+    path: "/x",
+    uri: "http://s/api/x",
+    headers: {},
+  };
   it.each<[HttpClientErrorType, TransportFailureKind | null, string]>([
     ["connectTimeout", "connectTimeout", "连接超时,请检查网络连接状态"],
     ["sendTimeout", "sendTimeout", "请求超时,请检查网络连接状态"],
@@ -324,6 +330,7 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
   switch (kind) {
     case "delay":
     case "hold":
+    case "pass":
       return { result: "success", ...none };
     case "error":
       return { result: "error:故障:4002", ...none, dialog: dialogs ? "网络错误" : null };
@@ -332,6 +339,7 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
     case "notJson":
       return { result: "throws EnvelopeError", ...none };
     case "http500":
+    case "status":
       return {
         result: "exception:发生错误,请检查网络连接状态",
         dialog: dialogs ? "网络异常" : null,
@@ -357,12 +365,14 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
 
 const FAULTS: Fault[] = [
   { kind: "delay", ms: 30 },
+  { kind: "pass" },
   { kind: "error", message: "故障", errorCode: 4002 },
   { kind: "relogin" },
   { kind: "http500" },
   { kind: "notJson" },
   { kind: "drop" },
   { kind: "hang" },
+  { kind: "status", status: 500 },
 ];
 const CASES = FAULTS.flatMap((fault) => [
   { fault, method: "GET", dialogs: true },

@@ -1,4 +1,5 @@
 import type { ReportModel } from "../../backend/models/ReportModel.ts";
+import { HuaweiObsUtil } from "../../backend/obs/HuaweiObsUtil.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import { log } from "../../platform/log.ts";
@@ -73,7 +74,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   toCreateHomework(): void {
-    // Not waited for. Until the create page is part of the app its route is unknown: nothing opens.
+    // Not waited for: the create page decides itself where the teacher goes from it.
     this.navigationService
       .navigateTo(Routes.createHomework)
       .catch((error: unknown) => log.warn("the create-homework page could not open", error));
@@ -85,7 +86,9 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** Prepares the object-storage client for uploads; there is none to prepare until uploads exist. */
-  async initHuaweiObs(): Promise<void> {}
+  async initHuaweiObs(): Promise<void> {
+    await HuaweiObsUtil.initHuaweiObs();
+  }
 
   /** The weekly-summary prompt: on Tuesdays, once a local day, when the teacher has not seen it yet. */
   async _getReportInfo(): Promise<void> {
