@@ -35,6 +35,8 @@ export type HomeDependencies = {
  * and at each return of the app to the foreground).
  */
 export class HomeViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeViewModel";
   /** The pause before the prompt opens; tests shorten it. */
   static promptDelayMs = 1000;
 

@@ -1,4 +1,4 @@
-import { IonModal } from "@ionic/react";
+import { IonModal } from "../../shell/widgets/lazyOverlays.tsx";
 import { useEffect, type ReactNode } from "react";
 import { addBackButtonListener } from "../../platform/backButton.ts";
 import { animationsOn } from "../../shell/animations.ts";

@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner, IonToast, type RefresherEventDetail } from "@ionic/react";
+import { IonContent, IonSpinner, type RefresherEventDetail } from "@ionic/react";
+import { IonToast } from "../../shell/widgets/lazyOverlays.tsx";
 import { IonRefresher, IonRefresherContent } from "../../shell/widgets/lazyIonic.ts";
 import {
   useCallback,

@@ -1,4 +1,4 @@
-import { IonAlert } from "@ionic/react";
+import { IonAlert } from "../widgets/lazyOverlays.tsx";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { getIt } from "../getIt.ts";
 import { AlertResponse, DialogService, type AlertRequest } from "../DialogService.ts";
