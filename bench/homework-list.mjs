@@ -11,7 +11,17 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { kib, launchChromium, median, phone, serve, signIn, startStandIn, viteBuild } from "./lib.mjs";
+import {
+  kib,
+  launchChromium,
+  machineLoad,
+  median,
+  phone,
+  serve,
+  signIn,
+  startStandIn,
+  viteBuild,
+} from "./lib.mjs";
 
 const sizes = process.argv.slice(2).map(Number);
 if (sizes.some((n) => !Number.isInteger(n) || n < 10))
@@ -55,6 +65,18 @@ async function heap(cdp) {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
+/** Main-thread time so far, in ms: all of it, and script, style and layout. */
+async function busy(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const ms = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  return {
+    task: ms("TaskDuration"),
+    script: ms("ScriptDuration"),
+    style: ms("RecalcStyleDuration"),
+    layout: ms("LayoutDuration"),
+  };
+}
+
 /** One pass of three legs, in the page: frames, long-animation frames and mounted rows. */
 function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
   const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -68,7 +90,6 @@ function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
   const tick = (t) => {
     if (lastFrame !== null) gaps[phase].push(t - lastFrame);
     lastFrame = t;
-    maxMounted = Math.max(maxMounted, cards());
     if (running) requestAnimationFrame(tick);
   };
   const loaf = { scroll: [], rest: [] };
@@ -76,6 +97,11 @@ function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
     for (const entry of list.getEntries()) if (entry.duration > loafMs) loaf[phase].push(entry.duration);
   });
   observer.observe({ type: "long-animation-frame" });
+  // Counted once a step, not in every frame: the count itself would cost the frames it measures.
+  const step = async () => {
+    await sleep(stepMs);
+    maxMounted = Math.max(maxMounted, cards());
+  };
   return (async () => {
     requestAnimationFrame(tick);
     await sleep(200);
@@ -85,10 +111,10 @@ function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
     for (const start of starts) {
       phase = "scroll";
       el.scrollTo({ top: start });
-      await sleep(stepMs);
+      await step();
       for (let i = 1; i < legSteps; i++) {
         el.scrollBy({ top: stepPx });
-        await sleep(stepMs);
+        await step();
       }
       // The frames after the last step belong to the rest: rows settle (and turn swipeable) then.
       phase = "rest";
@@ -183,6 +209,8 @@ async function measureSize(count) {
     for (let run = 0; run < RUNS; run++) {
       await page.locator(".hw-list-scroller").evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(500);
+      await cdp.send("Performance.enable");
+      const before = await busy(cdp);
       const pass = await page.locator(".hw-list-scroller").evaluate(scrollPass, {
         legSteps: LEG_STEPS,
         stepPx: STEP_PX,
@@ -190,6 +218,8 @@ async function measureSize(count) {
         restMs: REST_MS,
         loafMs: LOAF_MS,
       });
+      const after = await busy(cdp);
+      pass.busy = Object.fromEntries(Object.keys(after).map((k) => [k, Math.round(after[k] - before[k])]));
       pass.heap = await heap(cdp);
       passes.push(pass);
     }
@@ -206,11 +236,13 @@ try {
     VITE_SERVICE_HOST_DEV: app.host,
   });
   browser = await launchChromium();
+  const loadBefore = machineLoad();
   const results = [];
   for (const count of sizes) results.push(await measureSize(count));
 
   const list = (xs) => (xs.length ? `: ${xs.join(", ")} ms` : "");
   console.log(`\nHomework list at 4× CPU slowdown, 375×667, ${RUNS} passes of 30 steps per size:`);
+  console.log(`${loadBefore} at the start, ${machineLoad()} at the end`);
   for (const r of results) {
     console.log(
       `\n${r.count} homework: first row ${Math.round(r.signInToFirstRow)} ms after signing in, ` +
@@ -223,7 +255,8 @@ try {
           `${p.gaps.length} gaps ≥ ${GAP_MS} ms over ${p.steps} steps${list(p.gaps)} (worst ${p.worstScroll.toFixed(0)} ms); ` +
           `${p.loafScroll.length} long animation frames > ${LOAF_MS} ms${list(p.loafScroll)}; ` +
           `at rest worst frame ${p.worstRest.toFixed(0)} ms, ${p.loafRest.length} long animation frames${list(p.loafRest)}; ` +
-          `${p.atEnd ? "reached the end" : "did NOT reach the end"}; heap after scrolling ${kib(p.heap)}`,
+          `${p.atEnd ? "reached the end" : "did NOT reach the end"}; heap after scrolling ${kib(p.heap)}; ` +
+          `main thread ${p.busy.task} ms (script ${p.busy.script}, style ${p.busy.style}, layout ${p.busy.layout})`,
       ),
     );
   }

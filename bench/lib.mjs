@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from "node:child_process";
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, request } from "node:http";
+import { cpus, loadavg } from "node:os";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
@@ -159,4 +160,10 @@ export const median = (xs) => quantile(xs, 0.5);
 export function spread(xs, digits = 2) {
   const f = (x) => x.toFixed(digits);
   return `${f(median(xs))} (quartiles ${f(quantile(xs, 0.25))}–${f(quantile(xs, 0.75))}, range ${f(Math.min(...xs))}–${f(Math.max(...xs))})`;
+}
+
+/** The machine's load while the figures were taken: frame times mean little on a machine that is busy. */
+export function machineLoad() {
+  const [one, five] = loadavg();
+  return `machine load ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`;
 }

@@ -11,6 +11,7 @@ import { join, resolve } from "node:path";
 import { GOAL_KIB, SIGN_IN_READY, printStart, startScripts } from "./bundle-size.mjs";
 import {
   launchChromium,
+  machineLoad,
   median,
   phone,
   root,
@@ -87,6 +88,7 @@ try {
     return pairs;
   };
 
+  const loadBefore = machineLoad();
   const signInPairs = await compare(SIGN_IN_READY);
 
   // A stored token: sign in once, keep what the app stored, start cold from it.
@@ -115,6 +117,7 @@ try {
       );
     }
   };
+  console.log(`\n${loadBefore} at the start, ${machineLoad()} at the end`);
   report("Sign-in page against the blank Ionic page", signInPairs);
   report("Cold start with a stored token to the home screen's first row against the blank page", homePairs);
 
