@@ -2,6 +2,7 @@ import type { RouteHandler, Router } from "../shell/navigation/Router.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
+import { Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
@@ -11,9 +12,9 @@ const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ d
  * the parameters (`intParam(p, "homeworkId")` for a whole number, `textParam(p, "className")` for a text).
  */
 const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> = [
-  ["/", () => <InitView />],
-  ["/LoginViewRoute", () => <LoginView />],
-  ["/HomeViewRoute", () => <HomeView />],
+  [Routes.init, () => <InitView />],
+  [Routes.login, () => <LoginView />],
+  [Routes.home, () => <HomeView />],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

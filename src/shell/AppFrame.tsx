@@ -1,6 +1,6 @@
 import { IonApp } from "@ionic/react";
 import type { ReactNode } from "react";
-import { DialogManager } from "./dialogs/DialogManager.tsx";
+import { DialogHost } from "./dialogs/DialogHost.tsx";
 import { SnackBarManager } from "./dialogs/SnackBarManager.tsx";
 import type { NavigationService } from "./navigation/NavigationService.ts";
 import { StackNavigator } from "./navigation/StackNavigator.tsx";
@@ -24,7 +24,7 @@ export function AppFrame({ navigation, home, swipeBack = false }: Props) {
     <IonApp className="app-scaffold">
       <div className="app-nested-navigator">
         <SnackBarManager>
-          <DialogManager>
+          <DialogHost>
             <StackNavigator
               stack={navigation.stack}
               home={home}
@@ -34,7 +34,7 @@ export function AppFrame({ navigation, home, swipeBack = false }: Props) {
             >
               <LoadingWidget />
             </StackNavigator>
-          </DialogManager>
+          </DialogHost>
         </SnackBarManager>
       </div>
     </IonApp>

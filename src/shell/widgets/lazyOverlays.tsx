@@ -36,34 +36,44 @@ const createModal = lazily(() => import("@ionic/core/components/ion-modal.js"), 
  * `onDidDismiss` runs once per opening when the overlay is gone, also when it was closed before its module
  * had arrived (it was then never shown).
  */
-function useOverlay(isOpen: boolean, create: () => Promise<Overlay>, onDidDismiss?: () => void) {
-  const latest = useRef({ create, onDidDismiss });
-  latest.current = { create, onDidDismiss };
+function useOverlay(
+  isOpen: boolean,
+  create: () => Promise<Overlay>,
+  onDidDismiss?: () => void,
+  onDidPresent?: () => void,
+) {
+  const latest = useRef({ create, onDidDismiss, onDidPresent });
+  latest.current = { create, onDidDismiss, onDidPresent };
   useEffect(() => {
     if (!isOpen) return undefined;
     let closed = false;
-    let overlay: Overlay | null = null;
     let dismissed = false;
     const gone = () => {
       if (dismissed) return;
       dismissed = true;
       latest.current.onDidDismiss?.();
     };
-    latest.current
+    const shown = latest.current
       .create()
       .then(async (made) => {
-        if (closed) return gone();
-        overlay = made;
+        if (closed) {
+          gone();
+          return null;
+        }
         made.addEventListener("didDismiss", gone, { once: true });
         await made.present();
+        latest.current.onDidPresent?.();
+        return made;
       })
       .catch((error: unknown) => {
         log.error("an overlay could not be shown", error);
         gone();
+        return null;
       });
     return () => {
       closed = true;
-      if (overlay) void overlay.dismiss();
+      // Dismissed while still coming in, an overlay can stay open for good: it goes once it is in.
+      void shown.then((made) => made?.dismiss());
     };
   }, [isOpen]);
 }
@@ -92,6 +102,7 @@ export function IonToast({ isOpen, onDidDismiss, ...options }: ToastProps) {
 
 type ModalProps = {
   isOpen: boolean;
+  onDidPresent?: () => void;
   backdropDismiss?: boolean;
   animated?: boolean;
   className?: string;
@@ -104,7 +115,14 @@ type ModalProps = {
  * of our own that the modal takes as its component, so the content stays in this React tree (context,
  * events) wherever the modal puts it; it is rendered from the opening until the modal is gone.
  */
-export function IonModal({ isOpen, onDidDismiss, className, children, ...options }: ModalProps) {
+export function IonModal({
+  isOpen,
+  onDidDismiss,
+  onDidPresent,
+  className,
+  children,
+  ...options
+}: ModalProps) {
   const [host] = useState(() => document.createElement("div"));
   const [shown, setShown] = useState(isOpen);
   if (isOpen && !shown) setShown(true);
@@ -115,6 +133,7 @@ export function IonModal({ isOpen, onDidDismiss, className, children, ...options
       setShown(false);
       onDidDismiss?.();
     },
+    onDidPresent,
   );
   return shown ? createPortal(children, host) : null;
 }
