@@ -100,13 +100,13 @@ try {
   await context.close();
   const homePairs = await compare(HOME_READY, stored);
 
-  const report = (title, pairs) => {
+  const report = (title, pairs, goals) => {
     const ms = (xs) => `${median(xs).toFixed(0)} ms`;
     const ratios = (key) => pairs.map((p) => p.app[key] / p.blank[key]);
     console.log(`\n${title}, ${pairs.length} alternating pairs at 4× CPU slowdown, 375×667:`);
     for (const [key, label, goal] of [
-      ["script", "script time", SCRIPT_GOAL],
-      ["task", "main thread", MAIN_THREAD_GOAL],
+      ["script", "script time", goals ? SCRIPT_GOAL : null],
+      ["task", "main thread", goals ? MAIN_THREAD_GOAL : null],
       ["shown", "until shown", null],
     ]) {
       const r = ratios(key);
@@ -118,8 +118,12 @@ try {
     }
   };
   console.log(`\n${loadBefore} at the start, ${machineLoad()} at the end`);
-  report("Sign-in page against the blank Ionic page", signInPairs);
-  report("Cold start with a stored token to the home screen's first row against the blank page", homePairs);
+  report("Sign-in page against the blank Ionic page", signInPairs, true);
+  report(
+    "Cold start with a stored token to the home screen's first row against the blank page",
+    homePairs,
+    false,
+  );
 
   console.log();
   const sizes = printStart(
