@@ -14,7 +14,11 @@ export type Fault =
   | { kind: "notJson" }
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
+  | { kind: "status"; status: number }
+  /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
+  | { kind: "pass" };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -266,6 +270,11 @@ export class StandIn {
         req.socket.destroy();
         return true;
       case "hang":
+        return true;
+      case "pass":
+        return false;
+      case "status":
+        res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
         return true;
     }
   }

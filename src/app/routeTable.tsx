@@ -1,4 +1,4 @@
-import type { RouteHandler, Router } from "../shell/navigation/Router.ts";
+import { textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
@@ -6,6 +6,21 @@ import { Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+const CreateHomework = lazy(() =>
+  import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
+);
+const ResultPage = lazy(() =>
+  import("../homework-creation/create/ResultPage.tsx").then((m) => ({ default: m.ResultPage })),
+);
+const ClassSelectPage = lazy(() =>
+  import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
+);
+const MediaPreview = lazy(() =>
+  import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
+);
+const PicturebookPreview = lazy(() =>
+  import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -15,6 +30,24 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.init, () => <InitView />],
   [Routes.login, () => <LoginView />],
   [Routes.home, () => <HomeView />],
+  [Routes.createHomework, () => <CreateHomework />],
+  [Routes.createHomeworkResult, () => <ResultPage />],
+  [Routes.selectClass, () => <ClassSelectPage />],
+  // The segments stay encoded here: the preview decodes each one once.
+  [
+    Routes.videoPreview,
+    (p) => (
+      <MediaPreview
+        url={textParam(p, "url")}
+        name={textParam(p, "name")}
+        pictureUrl={textParam(p, "pictureUrl")}
+      />
+    ),
+  ],
+  [
+    Routes.pictureBookPreview,
+    (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
+  ],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

@@ -314,6 +314,7 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
   const none = { dialog: null, login: false, event: false };
   switch (kind) {
     case "delay":
+    case "pass":
       return { result: "success", ...none };
     case "error":
       return { result: "error:故障:4002", ...none, dialog: dialogs ? "网络错误" : null };
@@ -322,6 +323,7 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
     case "notJson":
       return { result: "throws EnvelopeError", ...none };
     case "http500":
+    case "status":
       return {
         result: "exception:发生错误,请检查网络连接状态",
         dialog: dialogs ? "网络异常" : null,
@@ -347,12 +349,14 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
 
 const FAULTS: Fault[] = [
   { kind: "delay", ms: 30 },
+  { kind: "pass" },
   { kind: "error", message: "故障", errorCode: 4002 },
   { kind: "relogin" },
   { kind: "http500" },
   { kind: "notJson" },
   { kind: "drop" },
   { kind: "hang" },
+  { kind: "status", status: 500 },
 ];
 const CASES = FAULTS.flatMap((fault) => [
   { fault, method: "GET", dialogs: true },
