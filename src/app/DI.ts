@@ -36,5 +36,10 @@ export const DI = {
         (m) => () => new m.HomeworkListViewModel(),
       ),
     );
+    getIt.registerLazyFactory("HomeworkRecordViewModel", () =>
+      import("../home/recordings/HomeworkRecordViewModel.ts").then(
+        (m) => () => new m.HomeworkRecordViewModel(),
+      ),
+    );
   },
 };

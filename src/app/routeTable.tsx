@@ -1,8 +1,8 @@
-import { textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
+import { intParam, textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
-import { Routes } from "../shell/navigation/routes.ts";
+import { decodeRouteText, Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
@@ -14,6 +14,9 @@ const ResultPage = lazy(() =>
 );
 const ClassSelectPage = lazy(() =>
   import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
+);
+const HomeworkRecordView = lazy(() =>
+  import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
 );
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
@@ -33,6 +36,20 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomework, () => <CreateHomework />],
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
+  [
+    Routes.homeworkUserRecord,
+    (p) => {
+      textParam(p, "name");
+      return (
+        <HomeworkRecordView
+          pageTitle={decodeRouteText(textParam(p, "bookName"))}
+          userId={intParam(p, "userId")}
+          itemId={intParam(p, "itemId")}
+          showFirst={false}
+        />
+      );
+    },
+  ],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,
