@@ -10,7 +10,7 @@ import {
   type ToastOptions,
 } from "@ionic/core/components";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { createPortal } from "react-dom";
+import { createPortal, flushSync } from "react-dom";
 import { log } from "../../platform/log.ts";
 
 type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
@@ -41,9 +41,10 @@ function useOverlay(
   create: () => Promise<Overlay>,
   onDidDismiss?: () => void,
   onDidPresent?: () => void,
+  onWillPresent?: () => void,
 ) {
-  const latest = useRef({ create, onDidDismiss, onDidPresent });
-  latest.current = { create, onDidDismiss, onDidPresent };
+  const latest = useRef({ create, onDidDismiss, onDidPresent, onWillPresent });
+  latest.current = { create, onDidDismiss, onDidPresent, onWillPresent };
   useEffect(() => {
     if (!isOpen) return undefined;
     let closed = false;
@@ -61,6 +62,7 @@ function useOverlay(
           return null;
         }
         made.addEventListener("didDismiss", gone, { once: true });
+        made.addEventListener("willPresent", () => latest.current.onWillPresent?.(), { once: true });
         await made.present();
         latest.current.onDidPresent?.();
         return made;
@@ -113,7 +115,8 @@ type ModalProps = {
 /**
  * A modal, as Ionic's inline `IonModal` with these props. Its content is a React portal into an element
  * of our own that the modal takes as its component, so the content stays in this React tree (context,
- * events) wherever the modal puts it; it is rendered from the opening until the modal is gone.
+ * events) wherever the modal puts it. The content is rendered once that element is in the modal (so a
+ * field that takes the focus on mount keeps it) and until the modal is gone.
  */
 export function IonModal({
   isOpen,
@@ -124,8 +127,7 @@ export function IonModal({
   ...options
 }: ModalProps) {
   const [host] = useState(() => document.createElement("div"));
-  const [shown, setShown] = useState(isOpen);
-  if (isOpen && !shown) setShown(true);
+  const [shown, setShown] = useState(false);
   useOverlay(
     isOpen,
     () => createModal({ ...options, cssClass: className, component: host }),
@@ -134,6 +136,7 @@ export function IonModal({
       onDidDismiss?.();
     },
     onDidPresent,
+    () => flushSync(() => setShown(true)),
   );
   return shown ? createPortal(children, host) : null;
 }
