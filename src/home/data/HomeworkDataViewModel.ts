@@ -21,6 +21,8 @@ export const DATA_TABS = [
 
 /** The data tab: its tab controller, sign-out, the notice button and the title's taps. */
 export class HomeworkDataViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeworkDataViewModel";
   tabController: TabController | null = null;
   readonly dialogService = getIt.get(DialogService);
   readonly navigationService = getIt.get(NavigationService);

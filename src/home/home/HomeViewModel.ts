@@ -21,6 +21,8 @@ export const SHARE_PICTURE_FILE = "temp_image.png";
  * and at each return of the app to the foreground).
  */
 export class HomeViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeViewModel";
   /** The pause before the prompt opens; tests shorten it. */
   static promptDelayMs = 1000;
   /** The summary picture's download ends within these bounds, as a service request does; tests shorten them. */

@@ -345,6 +345,8 @@ describe("batch delete", () => {
 describe("swipe delete", () => {
   it("asks the dialog service first and deletes only when confirmed", async () => {
     const { plat } = await open();
+    // Rows turn into sliding rows one by one once the list is at rest.
+    await expect.poll(() => card(3).closest("ion-item-sliding")).not.toBeNull();
     const sliding = card(3).closest("ion-item-sliding")!;
     const option = sliding.querySelector("ion-item-option")!;
     await sliding.open("end");
