@@ -7,6 +7,7 @@ import { HomeworkDataViewModel } from "../home/data/HomeworkDataViewModel.ts";
 import { HomeViewModel } from "../home/home/HomeViewModel.ts";
 import { HomeworkListViewModel } from "../home/homework-list/HomeworkListViewModel.ts";
 import { LoginViewModel } from "../home/login/LoginViewModel.ts";
+import { ReportService } from "../reports/report-service/ReportService.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
@@ -23,6 +24,7 @@ export const DI = {
     getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
     getIt.registerLazySingleton(ClassesService, () => new ClassesService());
     getIt.registerLazySingleton(HomeworkListService, () => new HomeworkListService());
+    getIt.registerLazySingleton(ReportService, () => new ReportService());
     getIt.registerLazySingleton(ClassAndStudentService, () => new ClassAndStudentService());
     getIt.registerFactory(LoginViewModel, () => new LoginViewModel());
     getIt.registerFactory(HomeViewModel, () => new HomeViewModel());
