@@ -5,6 +5,9 @@ import { InitView } from "./InitView.tsx";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+const ShareReportPage = lazy(() =>
+  import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -14,6 +17,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   ["/", () => <InitView />],
   ["/LoginViewRoute", () => <LoginView />],
   ["/HomeViewRoute", () => <HomeView />],
+  ["/ShareReportViewRoute", () => <ShareReportPage />],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

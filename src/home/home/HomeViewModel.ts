@@ -14,9 +14,9 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
 import { ShowReportDialog } from "../../shell/share/ShowReportDialog.tsx";
+import { downloadSharePicture } from "../../shell/share/sharePicture.ts";
 
 export const CREATE_HOMEWORK_ROUTE = "/CreateHomeworkViewRoute";
-export const SHARE_PICTURE_FILE = "temp_image.png";
 
 /**
  * What the home page needs of the phone beyond the shared platform pieces. Each falls back to the
@@ -130,14 +130,10 @@ export class HomeViewModel extends BaseViewModel {
   async downloadShareImage(url: string | null): Promise<void> {
     if (!url) return;
     try {
-      const transport = this.deps.transport ?? platform().http;
-      const files = this.deps.files ?? platform().files;
-      const answer = await transport.send({ method: "GET", url });
-      if (answer.status !== 200) return;
-      const path = `${await files.temporaryDirectory()}/${SHARE_PICTURE_FILE}`;
-      await files.writeBytes(path, answer.body);
+      const download = await downloadSharePicture(url, this.deps);
+      if (!("path" in download)) return;
       if (this.disposed) return;
-      this.sharePicturePath = path;
+      this.sharePicturePath = download.path;
       this.rebuild();
       await this.onShowReport();
     } catch (error) {
