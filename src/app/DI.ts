@@ -7,6 +7,9 @@ import { HomeworkDataViewModel } from "../home/data/HomeworkDataViewModel.ts";
 import { HomeViewModel } from "../home/home/HomeViewModel.ts";
 import { HomeworkListViewModel } from "../home/homework-list/HomeworkListViewModel.ts";
 import { LoginViewModel } from "../home/login/LoginViewModel.ts";
+import { ReportDataViewModel } from "../reports/report-data/ReportDataViewModel.ts";
+import { ReportDataDetailsViewModel } from "../reports/report-data-details/ReportDataDetailsViewModel.ts";
+import { ReportDataDetailsWidgetViewModel } from "../reports/report-details-widget/ReportDataDetailsWidgetViewModel.ts";
 import { ReportService } from "../reports/report-service/ReportService.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
@@ -30,5 +33,8 @@ export const DI = {
     getIt.registerFactory(HomeViewModel, () => new HomeViewModel());
     getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
     getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
+    getIt.registerFactory(ReportDataViewModel, () => new ReportDataViewModel());
+    getIt.registerFactory(ReportDataDetailsViewModel, () => new ReportDataDetailsViewModel());
+    getIt.registerFactory(ReportDataDetailsWidgetViewModel, () => new ReportDataDetailsWidgetViewModel());
   },
 };

@@ -1,10 +1,16 @@
-import type { RouteHandler, Router } from "../shell/navigation/Router.ts";
+import { intParam, textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
+import { decodeSegment, REPORT_DATA_DETAIL_ROUTE } from "../reports/report-data/reportRoutes.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+const ReportDataDetailsView = lazy(() =>
+  import("../reports/report-data-details/ReportDataDetailsView.tsx").then((m) => ({
+    default: m.ReportDataDetailsView,
+  })),
+);
 const ShareReportPage = lazy(() =>
   import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
 );
@@ -17,6 +23,15 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   ["/", () => <InitView />],
   ["/LoginViewRoute", () => <LoginView />],
   ["/HomeViewRoute", () => <HomeView />],
+  [
+    REPORT_DATA_DETAIL_ROUTE,
+    (p) => (
+      <ReportDataDetailsView
+        classId={intParam(p, "classId")}
+        className={decodeSegment(textParam(p, "className"))}
+      />
+    ),
+  ],
   ["/ShareReportViewRoute", () => <ShareReportPage />],
 ];
 

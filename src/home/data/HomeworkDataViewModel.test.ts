@@ -9,7 +9,7 @@ import type { RouteInfo } from "../../shell/navigation/PageStack.ts";
 import { Router } from "../../shell/navigation/Router.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { HomeworkDataViewModel, SHARE_REPORT_ROUTE } from "./HomeworkDataViewModel.ts";
-import type { FrameScheduler } from "./TabController.ts";
+import type { FrameScheduler } from "../../shell/TabController.ts";
 import { CLICK_COUNT, TAP_WINDOW_MS, TitleTapCounter } from "./TitleTapCounter.ts";
 
 const standIn = createStandIn();

@@ -8,7 +8,7 @@ import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
-import { TabController, type FrameScheduler } from "./TabController.ts";
+import { TabController, type FrameScheduler } from "../../shell/TabController.ts";
 import { TitleTapCounter } from "./TitleTapCounter.ts";
 
 export const SHARE_REPORT_ROUTE = "/ShareReportViewRoute";

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { lazy, Suspense, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
 import { bind, useViewModel } from "../../shell/BaseView.tsx";
 import { PageStack } from "../../shell/navigation/PageStack.ts";
@@ -24,9 +24,16 @@ const BAR_ITEMS = [
   new BottomTabBarItem(reportDataSelected, reportDataUnselected, 25, 21, "汇报数据"),
 ];
 
-/** The reports tab's page arrives with the reports; until then its tab is an empty page. */
+// The reports tab loads with its first showing, so the home screen starts with the data tab's script only.
+const LazyReportDataView = lazy(() =>
+  import("../../reports/report-data/ReportDataView.tsx").then((m) => ({ default: m.ReportDataView })),
+);
 function ReportDataView() {
-  return <div className="home-tab-empty" />;
+  return (
+    <Suspense fallback={<div className="home-tab-empty" />}>
+      <LazyReportDataView />
+    </Suspense>
+  );
 }
 
 // Every change of the window's size renders the home page again, which measures the screen anew.

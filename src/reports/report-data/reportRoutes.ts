@@ -1,0 +1,15 @@
+/** The group report page's route; the group's name is an outside text, so it travels encoded. */
+export const REPORT_DATA_DETAIL_ROUTE = "/ReportDataDetailViewRoute/:classId/:className";
+
+export function reportDataDetailRoute(classId: number | null, className: string | null): string {
+  return `/ReportDataDetailViewRoute/${classId}/${encodeURIComponent(className ?? "")}`;
+}
+
+/** The page's reading of an encoded segment; a segment that is no valid encoding stands as it is. */
+export function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
