@@ -7,6 +7,7 @@ import { HomeworkDataViewModel } from "../home/data/HomeworkDataViewModel.ts";
 import { HomeViewModel } from "../home/home/HomeViewModel.ts";
 import { HomeworkListViewModel } from "../home/homework-list/HomeworkListViewModel.ts";
 import { LoginViewModel } from "../home/login/LoginViewModel.ts";
+import { HomeworkRecordViewModel } from "../home/recordings/HomeworkRecordViewModel.ts";
 import { ReportDataViewModel } from "../reports/report-data/ReportDataViewModel.ts";
 import { ReportDataDetailsViewModel } from "../reports/report-data-details/ReportDataDetailsViewModel.ts";
 import { ReportDataDetailsWidgetViewModel } from "../reports/report-details-widget/ReportDataDetailsWidgetViewModel.ts";
@@ -33,6 +34,7 @@ export const DI = {
     getIt.registerFactory(HomeViewModel, () => new HomeViewModel());
     getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
     getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
+    getIt.registerFactory(HomeworkRecordViewModel, () => new HomeworkRecordViewModel());
     getIt.registerFactory(ReportDataViewModel, () => new ReportDataViewModel());
     getIt.registerFactory(ReportDataDetailsViewModel, () => new ReportDataDetailsViewModel());
     getIt.registerFactory(ReportDataDetailsWidgetViewModel, () => new ReportDataDetailsWidgetViewModel());

@@ -1,8 +1,9 @@
 import { intParam, textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
-import { decodeSegment, REPORT_DATA_DETAIL_ROUTE } from "../reports/report-data/reportRoutes.ts";
+import { REPORT_DATA_DETAIL_ROUTE } from "../reports/report-data/reportRoutes.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
+import { HOMEWORK_USER_RECORD_ROUTE } from "../home/recordings/recordsRoute.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
@@ -14,6 +15,18 @@ const ReportDataDetailsView = lazy(() =>
 const ShareReportPage = lazy(() =>
   import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
 );
+const HomeworkRecordView = lazy(() =>
+  import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
+);
+
+// Outside texts arrive encoded by the route's builder; a text that is not valid encoding is shown as it came.
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -28,9 +41,23 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     (p) => (
       <ReportDataDetailsView
         classId={intParam(p, "classId")}
-        className={decodeSegment(textParam(p, "className"))}
+        className={decoded(textParam(p, "className"))}
       />
     ),
+  ],
+  [
+    HOMEWORK_USER_RECORD_ROUTE,
+    (p) => {
+      textParam(p, "name");
+      return (
+        <HomeworkRecordView
+          pageTitle={decoded(textParam(p, "bookName"))}
+          userId={intParam(p, "userId")}
+          itemId={intParam(p, "itemId")}
+          showFirst={false}
+        />
+      );
+    },
   ],
   ["/ShareReportViewRoute", () => <ShareReportPage />],
 ];

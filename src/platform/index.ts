@@ -9,6 +9,8 @@ import { FetchHttpTransport } from "./http/FetchHttpTransport.ts";
 import type { HttpTransport } from "./http/HttpTransport.ts";
 import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
+import { MediaElementPlayerFactory, ScriptedPlayerFactory, type AudioPlayerFactory } from "./audioPlayer.ts";
+import { CapacitorAppProcess, MemoryAppProcess, type AppProcess } from "./appProcess.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -18,6 +20,8 @@ export type Platform = {
   http: HttpTransport;
   files: FileStore;
   lifecycle: AppLifecycle;
+  audio: AudioPlayerFactory;
+  process: AppProcess;
 };
 
 let current: Platform | null = null;
@@ -47,6 +51,8 @@ export function appPlatform(options: { development: boolean }): Platform {
     http: new FetchHttpTransport(),
     files: new CapacitorFileStore(),
     lifecycle: appLifecycle(),
+    audio: new MediaElementPlayerFactory(),
+    process: new CapacitorAppProcess(),
   };
 }
 
@@ -56,6 +62,8 @@ export type MemoryPlatform = Platform & {
   analytics: MemoryAnalyticsClient;
   files: MemoryFileStore;
   lifecycle: ManualLifecycle;
+  audio: ScriptedPlayerFactory;
+  process: MemoryAppProcess;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
@@ -67,6 +75,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     http: new FetchHttpTransport(),
     files: new MemoryFileStore(),
     lifecycle: new ManualLifecycle(),
+    audio: new ScriptedPlayerFactory(),
+    process: new MemoryAppProcess(),
     ...overrides,
   } as MemoryPlatform;
 }

@@ -1,5 +1,8 @@
 import { asMap } from "../../backend/jsonRead.ts";
 import { ReportModel } from "../../backend/models/ReportModel.ts";
+import { HuaweiObsUtil } from "../../backend/obs/HuaweiObsUtil.ts";
+import { PluginUpgrade } from "../../backend/upgrade/PluginUpgrade.ts";
+import { Config, Env } from "../../shell/Config.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
 import type { FileStore } from "../../platform/files.ts";
 import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
@@ -75,6 +78,7 @@ export class HomeViewModel extends BaseViewModel {
         this.setBottomBar();
       }
     });
+    void PluginUpgrade.checkUpgrade(Config.env === Env.PROD);
     void this.initHuaweiObs();
     void this._getReportInfo();
   }
@@ -102,7 +106,9 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** Prepares the object-storage client for uploads; there is none to prepare until uploads exist. */
-  async initHuaweiObs(): Promise<void> {}
+  async initHuaweiObs(): Promise<void> {
+    await HuaweiObsUtil.initHuaweiObs();
+  }
 
   /** The weekly-summary prompt: on Tuesdays, once a local day, when the teacher has not seen it yet. */
   async _getReportInfo(): Promise<void> {

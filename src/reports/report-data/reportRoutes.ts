@@ -4,12 +4,3 @@ export const REPORT_DATA_DETAIL_ROUTE = "/ReportDataDetailViewRoute/:classId/:cl
 export function reportDataDetailRoute(classId: number | null, className: string | null): string {
   return `/ReportDataDetailViewRoute/${classId}/${encodeURIComponent(className ?? "")}`;
 }
-
-/** The page's reading of an encoded segment; a segment that is no valid encoding stands as it is. */
-export function decodeSegment(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}

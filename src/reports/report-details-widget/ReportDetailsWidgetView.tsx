@@ -8,7 +8,7 @@ import { DailyReportDetailsModel } from "../models/DailyReportDetailsModel.ts";
 import { ReportDataDialog } from "../report-data-details/ReportDataDialog.tsx";
 import { ReportTableWidget } from "../report-data-details/ReportTableWidget.tsx";
 import { ReportDateType, ReportViewState } from "../report-service/ReportViewState.ts";
-import { DateTimePicker, DateType } from "./DateTimePickerStandIn.tsx";
+import { DateTimePicker, DateType } from "../../shell/widgets/date_time_picker/DateTimePicker.tsx";
 import { PrecisionLimitFormatter } from "./PrecisionLimitFormatter.ts";
 import { ReportDataDetailsWidgetViewModel } from "./ReportDataDetailsWidgetViewModel.ts";
 import type { ReportDetailsWidgetTab } from "./ReportDetailsWidgetTab.ts";
