@@ -54,7 +54,17 @@ function GradingField({
           selectionEnd: el.selectionEnd ?? el.value.length,
         });
       }}
-      onFocus={() => focusNode.focusChanged(true)}
+      onFocus={(event) => {
+        const el = event.currentTarget;
+        focusNode.focusChanged(true);
+        // The pointer that gave the focus places the caret after the focus notice: put it back where the
+        // view model set it (after the last character) once the press has been handled.
+        requestAnimationFrame(() => {
+          const kept = controller.value;
+          if (document.activeElement === el && kept.selectionStart >= 0)
+            el.setSelectionRange(kept.selectionStart, kept.selectionEnd);
+        });
+      }}
       onBlur={() => focusNode.focusChanged(false)}
     />
   );
