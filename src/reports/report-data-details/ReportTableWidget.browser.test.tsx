@@ -6,7 +6,7 @@ import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
 import { StudentReportDetailModel } from "../models/StudentReportDetailModel.ts";
 import { ReportDateType } from "../report-service/ReportViewState.ts";
 import { DAILY_RULES, ReportDataDialog, WEEKLY_RULES } from "./ReportDataDialog.tsx";
-import { ReportTableWidget } from "./ReportTableWidget.tsx";
+import { LINE_HEIGHT, ReportTableWidget } from "./ReportTableWidget.tsx";
 
 afterEach(() => cleanup());
 
@@ -69,7 +69,8 @@ describe("ReportTableWidget", () => {
     await expect.poll(() => memberLines().length).toBeGreaterThan(5);
     expect(memberLines().length).toBeLessThan(60);
     const scroller = document.querySelector('[data-testid="scroller"]')!;
-    scroller.scrollTop = 36 * 1000;
+    // Past the 250-high block above the table and its header.
+    scroller.scrollTop = 250 + 32 + LINE_HEIGHT * 1000;
     await expect.poll(() => memberLines().some((l) => cellsOf(l)[0] === "M1000")).toBe(true);
     expect(memberLines().length).toBeLessThan(60);
   });

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { StudentReportDetailModel } from "../models/StudentReportDetailModel.ts";
 import "./ReportTableWidget.css";
@@ -14,7 +15,16 @@ export const REPORT_COLUMNS = [
   { header: "奖券", cell: (r: StudentReportDetailModel) => String(r.lottery) },
 ] as const;
 
-function MemberLine({ row, first }: { row: StudentReportDetailModel; first: boolean }) {
+/** Every member line is this high (a name takes at most two lines), so the list need not measure them. */
+export const LINE_HEIGHT = 40;
+
+const MemberLine = memo(function MemberLine({
+  row,
+  first,
+}: {
+  row: StudentReportDetailModel;
+  first: boolean;
+}) {
   return (
     <div className={first ? "report-table-line" : "report-table-line report-table-divided"} role="row">
       {REPORT_COLUMNS.map((column, i) => (
@@ -24,7 +34,7 @@ function MemberLine({ row, first }: { row: StudentReportDetailModel; first: bool
       ))}
     </div>
   );
-}
+});
 
 type Props = {
   studentReports: readonly StudentReportDetailModel[];
@@ -52,6 +62,7 @@ export function ReportTableWidget({ studentReports, scrollParent }: Props) {
             customScrollParent={scrollParent}
             data={studentReports}
             increaseViewportBy={200}
+            fixedItemHeight={LINE_HEIGHT}
             computeItemKey={(index) => index}
             itemContent={(index, row) => <MemberLine row={row} first={index === 0} />}
           />
