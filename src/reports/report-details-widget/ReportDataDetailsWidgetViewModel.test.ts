@@ -1,4 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStandIn } from "../../../stand-in/app.ts";
+import { GROUP_STARLIGHT, issueToken, TEACHER_WANG } from "../../../stand-in/data.ts";
+import { encodeGroupId, STANDIN_HASHIDS_SALT } from "../../../stand-in/routes/reportsData.ts";
+import { resetServiceUrl } from "../../backend/http/API.ts";
+import { installHarness, type Harness } from "../../backend/http/testHarness.ts";
 import { ErrorResponse, ExceptionResponse, SuccessResponse } from "../../backend/http/responses.ts";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import { setLogSink } from "../../platform/log.ts";
@@ -335,5 +340,45 @@ describe("the tab: sharing and a tap on the page", () => {
     model.gradingFocusNode.focusChanged(true);
     tab.loseFocus(at(day));
     expect(model.gradingFocusNode.hasFocus).toBe(!ends);
+  });
+});
+
+describe("against the stand-in: a slow first day, then two steps", () => {
+  const standIn = createStandIn();
+  let h: Harness;
+  beforeAll(async () => {
+    await standIn.listen(0);
+  });
+  afterAll(() => standIn.close());
+  afterEach(() => h.dispose());
+
+  it("ends on the last day chosen; the cancelled and the overtaken answers change nothing", async () => {
+    vi.useRealTimers();
+    standIn.reset();
+    h = installHarness(standIn);
+    overrideSetting("hashidsSalt", STANDIN_HASHIDS_SALT);
+    resetServiceUrl();
+    await h.plat.credentials.set("token", issueToken(standIn.data, TEACHER_WANG));
+    getIt.registerLazySingleton(ReportService, () => new ReportService());
+    const address = `/v3/reports/statistics/class/${encodeGroupId(GROUP_STARLIGHT)}`;
+    standIn.script("GET", address, { kind: "delay", ms: 250 }, 1);
+
+    const model = new ReportDataDetailsWidgetViewModel();
+    model.classId = GROUP_STARLIGHT;
+    model.onReady(new Date("2026-12-21T09:00:00+08:00"));
+    await expect.poll(() => standIn.requests("GET", address).length).toBe(1);
+    model.dayChosen("2026-12-20");
+    model.dayChosen("2026-12-19");
+    await expect.poll(() => model.stateValue).toBe(ReportViewState.DONE);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The middle request may be cancelled before it leaves; the first one answered late, after the last.
+    const days = standIn.requests("GET", address).map((r) => r.query.day);
+    expect([days[0], days.at(-1)]).toEqual(["2026-12-21", "2026-12-19"]);
+    expect(model.day).toBe("2026-12-19");
+    const shown = model.reportDetailsModel as DailyReportDetailsModel;
+    const direct = await new ReportService().fetchDailyReportDetails(GROUP_STARLIGHT, "2026-12-19");
+    expect(shown.studentReports).toEqual(direct?.studentReports);
+    expect(model.stateValue).toBe(ReportViewState.DONE);
+    model.dispose();
   });
 });
