@@ -4,7 +4,8 @@
 // Fixed ids at a glance (the constants below spell them out):
 // - teachers 1001 王老师 (13800000001 / tovaleno123) and 1002 李老师 (13800000002 / reading456);
 // - groups of 1001: 101 星光阅读组, 102 三年级/二班?, 103 晨读小组, 104 大数据组 (2,000 homework);
-//   groups of 1002: 201 四年级绘本组, 202 新芽小组 (no members, no homework);
+//   groups of 1002: 201 四年级绘本组, 202 新芽小组 (no members, no homework), and for the reports
+//   203 "二年级 3班/绘本", 300 二百人阅读组 (200 members), 500 两千人阅读组 (2,000 members);
 // - members: group id × 100 + n (10101 …);
 // - homework of 1001: 5001 … 5045 (oldest first, 1–21 December 2026), 100001 … 102000 in group 104;
 //   of 1002: 6001 … 6006; published homework get ids from 200001 on;
@@ -173,6 +174,10 @@ export const GROUP_BIG = 104;
 export const GROUP_LI_BOOKS = 201;
 /** A group without members or homework. */
 export const GROUP_LI_EMPTY = 202;
+/** Groups for the reports: a name with a blank, "/" and Chinese, and 200 and 2,000 members. */
+export const GROUP_LI_BLANK = 203;
+export const GROUP_LI_200 = 300;
+export const GROUP_LI_2000 = 500;
 
 export const BIG_GROUP_HOMEWORK_COUNT = 2000;
 export const FIRST_BIG_GROUP_HOMEWORK_ID = 100001;
@@ -209,6 +214,9 @@ export const DUBBING_IDS = [9401, 9402, 9403];
 
 const SLASHED_NAME = "三年级/二班?";
 
+/** Member names of a big group; ids (group id × 100 + n) stay apart because the big groups' ids do. */
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `会员${i + 1}`);
+
 const GROUP_ROWS: { id: number; teacherId: number; name: string; members: string[] }[] = [
   {
     id: GROUP_STARLIGHT,
@@ -241,6 +249,14 @@ const GROUP_ROWS: { id: number; teacherId: number; name: string; members: string
     members: ["唐梓轩", "许若汐", "韩博文", "冯诗雨", "邓子豪", "曹欣妍"],
   },
   { id: GROUP_LI_EMPTY, teacherId: TEACHER_LI, name: "新芽小组", members: [] },
+  {
+    id: GROUP_LI_BLANK,
+    teacherId: TEACHER_LI,
+    name: "二年级 3班/绘本",
+    members: ["林小满", "陈一诺", "赵子墨"],
+  },
+  { id: GROUP_LI_200, teacherId: TEACHER_LI, name: "二百人阅读组", members: numbered(200) },
+  { id: GROUP_LI_2000, teacherId: TEACHER_LI, name: "两千人阅读组", members: numbered(2000) },
 ];
 
 const quiz = (id: number, question: string, options: string[], answer: number): Quiz => ({

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStandIn } from "./app.ts";
 import { standInClient, shapeOf } from "./client.ts";
-import { GROUP_LI_EMPTY, GROUP_STARLIGHT, issueToken, TEACHER_LI, TEACHER_WANG } from "./data.ts";
+import {
+  GROUP_LI_2000,
+  GROUP_LI_BLANK,
+  GROUP_LI_EMPTY,
+  GROUP_STARLIGHT,
+  issueToken,
+  TEACHER_LI,
+  TEACHER_WANG,
+} from "./data.ts";
 import { encodeGroupId } from "./routes/reportsData.ts";
 
 describe("stand-in: reports, the graded-reading correction and the summary pictures", () => {
@@ -40,6 +48,14 @@ describe("stand-in: reports, the graded-reading correction and the summary pictu
       });
       expect((await report(GROUP_STARLIGHT, { day })).data).toEqual(first.data);
     }
+  });
+
+  it("holds the report groups: a name with a blank and a slash, and 2,000 members with their own ids", async () => {
+    const blank = await report(GROUP_LI_BLANK, { day: "2026-12-21" }, li);
+    expect(blank.data).toMatchObject({ class_name: "二年级 3班/绘本" });
+    const big = await report(GROUP_LI_2000, { start: "2026-12-14", end: "2026-12-20" }, li);
+    expect((big.data as { students: unknown[] }).students).toHaveLength(2000);
+    expect(standIn.data.members.size).toBe(new Set(standIn.data.groups.flatMap((g) => g.memberIds)).size);
   });
 
   it("answers a group without members with zero rates and no rows", async () => {
