@@ -67,12 +67,12 @@ describe("ReportTableWidget", () => {
     const list = Array.from({ length: 2000 }, (_, i) => member({ name: `M${i}`, listen: i }));
     await render(<InScroller rows={list} />);
     await expect.poll(() => memberLines().length).toBeGreaterThan(5);
-    expect(memberLines().length).toBeLessThan(60);
+    expect(memberLines().length).toBeLessThan(100);
     const scroller = document.querySelector('[data-testid="scroller"]')!;
     // Past the 250-high block above the table and its header.
     scroller.scrollTop = 250 + 32 + LINE_HEIGHT * 1000;
     await expect.poll(() => memberLines().some((l) => cellsOf(l)[0] === "M1000")).toBe(true);
-    expect(memberLines().length).toBeLessThan(60);
+    expect(memberLines().length).toBeLessThan(100);
   });
 });
 

@@ -61,7 +61,8 @@ export function ReportTableWidget({ studentReports, scrollParent }: Props) {
           <Virtuoso
             customScrollParent={scrollParent}
             data={studentReports}
-            increaseViewportBy={200}
+            // Lines come in chunks of about thirty: fewer renders while scrolling, each a little larger.
+            overscan={{ main: 1200, reverse: 400 }}
             fixedItemHeight={LINE_HEIGHT}
             computeItemKey={(index) => index}
             itemContent={(index, row) => <MemberLine row={row} first={index === 0} />}
