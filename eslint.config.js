@@ -4,6 +4,76 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX from "eslint-plugin-import-x";
 import globals from "globals";
 
+const SUBSYSTEMS = [
+  "./src/home",
+  "./src/homework-creation",
+  "./src/picture-books",
+  "./src/reports",
+  "./src/video-show",
+];
+
+/** What backend/ may reach in shell/, as the house guide lists it (paths inside shell/). */
+const BACKEND_REACHES_IN_SHELL = [
+  "./DialogService.ts",
+  "./SnackBarService.ts",
+  "./navigation/NavigationService.ts",
+  "./navigation/routes.ts",
+  "./Loading.ts",
+  "./EventBusManager.ts",
+  "./DateFormat.ts",
+  "./Config.ts",
+  "./getIt.ts",
+];
+
+/** The page modules a subsystem builds directly from another (paths inside the other subsystem). */
+const PAGES_BUILT_ACROSS = {
+  // The home screen's second tab.
+  "./src/home": { "./src/reports": ["./report-data/ReportDataView.tsx"] },
+};
+
+const PLATFORM_PLUGINS = [
+  {
+    group: ["@capacitor/*", "@aparajita/*", "@capacitor-community/*"],
+    message: "Platform plugins are reached through src/platform/ only.",
+  },
+];
+
+const LAYER_ZONES = [
+  {
+    target: "./src/platform",
+    from: ["./src/shell", "./src/backend", "./src/app", "./src/testing", ...SUBSYSTEMS],
+    message: "platform/ imports nothing above it.",
+  },
+  {
+    target: "./src/shell",
+    from: ["./src/backend", "./src/app", ...SUBSYSTEMS],
+    message: "shell/ reaches neither backend/ nor a subsystem.",
+  },
+  {
+    target: "./src/backend",
+    from: ["./src/app", ...SUBSYSTEMS],
+    message: "backend/ imports no subsystem.",
+  },
+  {
+    target: "./src/backend",
+    from: "./src/shell",
+    except: BACKEND_REACHES_IN_SHELL,
+    message:
+      "backend/ reaches shell/ only for dialogs, snack bars, navigation, the loading overlay, " +
+      "the event bus, the date helpers, the environment and the locator.",
+  },
+  ...SUBSYSTEMS.flatMap((subsystem) =>
+    ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)].map((from) => ({
+      target: subsystem,
+      from,
+      except: PAGES_BUILT_ACROSS[subsystem]?.[from] ?? [],
+      message:
+        "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
+        "builds directly (list them in PAGES_BUILT_ACROSS).",
+    })),
+  ),
+];
+
 const secretName = "/(token|password|passwd|secret|signature|accessKey|secretKey|privateKey)/i";
 
 export default tseslint.config(
@@ -54,15 +124,79 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
+          patterns: PLATFORM_PLUGINS,
+        },
+      ],
+    },
+  },
+  {
+    // A view model opens a dialog through the dialog service with a render function from its screen's
+    // dialog module; it never imports a component.
+    files: ["src/**/*ViewModel.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
           patterns: [
+            ...PLATFORM_PLUGINS,
+            { group: ["*.tsx"], message: "A view model imports no component (.tsx)." },
+          ],
+        },
+      ],
+    },
+  },
+  // The layers of the house guide: platform <- shell <- backend <- subsystems <- app.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**"],
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            ...LAYER_ZONES,
             {
-              group: ["@capacitor/*", "@aparajita/*", "@capacitor-community/*"],
-              message: "Platform plugins are reached through src/platform/ only.",
+              target: "./src",
+              from: ["./stand-in", "./src/testing"],
+              message: "Only tests reach the stand-in and the test helpers.",
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ["src/backend/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "react", message: "backend/ holds no React: put a component or hook in a screen." },
+            { name: "react-dom", message: "backend/ holds no React." },
+          ],
+          patterns: [
+            { group: ["@ionic/*"], message: "backend/ holds no React or Ionic." },
+            ...PLATFORM_PLUGINS,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The upgrade check's overlay and the host fall-back's toast were written before the layer zones;
+    // they come under them when that work is brought up to date with main.
+    files: [
+      "src/backend/upgrade/PluginUpgrade.ts",
+      "src/backend/upgrade/PluginUpgrade.test.ts",
+      "src/backend/dns/DnsUtil.ts",
+      "src/backend/dns/DnsUtil.test.ts",
+    ],
+    rules: { "import-x/no-restricted-paths": "off", "no-restricted-imports": "off" },
   },
   {
     files: ["stand-in/**", "scripts/**", "bench/**", "e2e/**", "*.config.*"],

@@ -1,4 +1,5 @@
 import { getIt } from "../shell/getIt.ts";
+import { HomeworkModel } from "../backend/homework/HomeworkModel.ts";
 import { AuthService } from "../backend/services/AuthService.ts";
 import { ClassAndStudentService } from "../backend/services/ClassAndStudentService.ts";
 import { ClassesService } from "../backend/services/ClassesService.ts";
@@ -23,6 +24,7 @@ import { NavigationService } from "../shell/navigation/NavigationService.ts";
 export const DI = {
   init(): void {
     getIt.registerLazySingleton(NavigationService, () => new NavigationService());
+    getIt.registerLazySingleton(HomeworkModel, () => new HomeworkModel());
     getIt.registerLazySingleton(AuthService, () => new AuthService());
     getIt.registerLazySingleton(DialogService, () => new DialogService());
     getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());

@@ -4,6 +4,8 @@ import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { getIt } from "../shell/getIt.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
+import { Routes } from "../shell/navigation/routes.ts";
+import { session } from "../backend/session.ts";
 
 /**
  * Starts analytics (not awaited) and routes by the stored sign-in token: none opens the sign-in page above
@@ -13,9 +15,8 @@ export async function getToken(navigation: NavigationService): Promise<void> {
   platform()
     .analytics.init(settings.umengAndroidKey, settings.umengIosKey, "Umeng")
     .catch((error: unknown) => log.warn("analytics could not start", error));
-  const token = await platform().credentials.get("token");
-  const opened =
-    token === null ? navigation.navigateTo("/LoginViewRoute") : navigation.replaceTo("/HomeViewRoute");
+  const token = await session.token();
+  const opened = token === null ? navigation.navigateTo(Routes.login) : navigation.replaceTo(Routes.home);
   opened.catch((error: unknown) => log.error("start page could not route", error));
 }
 

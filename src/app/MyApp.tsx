@@ -5,16 +5,20 @@ import "@ionic/react/css/typography.css";
 import "./theme.css";
 import { setupIonicReact } from "@ionic/react";
 import { useState } from "react";
-import { HomeworkModelProvider } from "../backend/homework/HomeworkModelContext.tsx";
+import { HomeworkModel } from "../backend/homework/HomeworkModel.ts";
 import { platform } from "../platform/index.ts";
 import { animationsOn } from "../shell/animations.ts";
 import { AppFrame } from "../shell/AppFrame.tsx";
 import { getIt } from "../shell/getIt.ts";
+import { SharedModelsProvider } from "../shell/SharedModels.tsx";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
 import { InitView } from "./InitView.tsx";
 import { configureRouters } from "./routeTable.tsx";
 
 let uiReady = false;
+
+/** The app-wide models every screen may read: the homework being composed. */
+const SHARED_MODELS = [HomeworkModel];
 
 /** The user-interface set-up, once per process, before the first render. */
 export function initUi(): void {
@@ -32,13 +36,13 @@ export function MyApp() {
   const [navigation] = useState(() => getIt.get(NavigationService));
   configureRouters(navigation.router);
   return (
-    <HomeworkModelProvider>
+    <SharedModelsProvider types={SHARED_MODELS}>
       <AppFrame
         navigation={navigation}
         home={<InitView />}
         swipeBack={platform().appInfo.clientName === "ios"}
       />
-    </HomeworkModelProvider>
+    </SharedModelsProvider>
   );
 }
 

@@ -6,6 +6,7 @@ import { NavigationService } from "../shell/navigation/NavigationService.ts";
 import { Router } from "../shell/navigation/Router.ts";
 import { getToken } from "./InitView.tsx";
 import { configureRouters } from "./routeTable.tsx";
+import { Routes } from "../shell/navigation/routes.ts";
 
 describe("configureRouters", () => {
   it("defines every row once, also when it runs again", () => {
@@ -14,7 +15,7 @@ describe("configureRouters", () => {
     const first = [...router.patterns];
     expect(() => configureRouters(router)).not.toThrow();
     expect(router.patterns).toEqual(first);
-    expect(first.slice(0, 3)).toEqual(["/", "/LoginViewRoute", "/HomeViewRoute"]);
+    expect(first.slice(0, 3)).toEqual([Routes.init, Routes.login, Routes.home]);
     for (const pattern of first) expect(router.match(pattern)?.pattern).toBe(pattern);
   });
 });

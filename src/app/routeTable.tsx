@@ -1,9 +1,9 @@
 import { intParam, textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
-import { REPORT_DATA_DETAIL_ROUTE } from "../reports/report-data/reportRoutes.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
 import { HOMEWORK_USER_RECORD_ROUTE } from "../home/recordings/recordsRoute.ts";
+import { decodeRouteText, Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
@@ -33,15 +33,15 @@ function decoded(text: string): string {
  * the parameters (`intParam(p, "homeworkId")` for a whole number, `textParam(p, "className")` for a text).
  */
 const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> = [
-  ["/", () => <InitView />],
-  ["/LoginViewRoute", () => <LoginView />],
-  ["/HomeViewRoute", () => <HomeView />],
+  [Routes.init, () => <InitView />],
+  [Routes.login, () => <LoginView />],
+  [Routes.home, () => <HomeView />],
   [
-    REPORT_DATA_DETAIL_ROUTE,
+    Routes.reportDataDetail,
     (p) => (
       <ReportDataDetailsView
         classId={intParam(p, "classId")}
-        className={decoded(textParam(p, "className"))}
+        className={decodeRouteText(textParam(p, "className"))}
       />
     ),
   ],
@@ -59,7 +59,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
       );
     },
   ],
-  ["/ShareReportViewRoute", () => <ShareReportPage />],
+  [Routes.shareReport, () => <ShareReportPage />],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

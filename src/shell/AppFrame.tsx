@@ -1,6 +1,6 @@
 import { IonApp } from "@ionic/react";
 import type { ReactNode } from "react";
-import { DialogManager } from "./dialogs/DialogManager.tsx";
+import { DialogHost } from "./dialogs/DialogHost.tsx";
 import { SnackBarManager } from "./dialogs/SnackBarManager.tsx";
 import { OverlayHost } from "./dialogs/OverlayHost.tsx";
 import { ToastHost } from "./dialogs/ToastHost.tsx";
@@ -26,7 +26,7 @@ export function AppFrame({ navigation, home, swipeBack = false }: Props) {
     <IonApp className="app-scaffold">
       <div className="app-nested-navigator">
         <SnackBarManager>
-          <DialogManager>
+          <DialogHost>
             <StackNavigator
               stack={navigation.stack}
               home={home}
@@ -36,7 +36,7 @@ export function AppFrame({ navigation, home, swipeBack = false }: Props) {
             >
               <LoadingWidget />
             </StackNavigator>
-          </DialogManager>
+          </DialogHost>
         </SnackBarManager>
         <OverlayHost />
         <ToastHost />

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { ChangeNotifier } from "./ChangeNotifier.ts";
+import { ChangeNotifier } from "../ChangeNotifier.ts";
 
 export class PropertyValueNotifier<T> extends ChangeNotifier {
   protected current: T;

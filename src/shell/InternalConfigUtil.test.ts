@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "../../stand-in/app.ts";
 import { resolverState } from "../../stand-in/routes/httpDns.ts";
-import { installHarness, type Harness } from "../backend/http/testHarness.ts";
+import { installHarness, type Harness } from "../testing/testHarness.ts";
 import { overrideSetting } from "../settings.ts";
 import { CLICK_COUNT, DeviceIp, InternalConfigUtil, IPENV, TAP_WINDOW_MS } from "./InternalConfigUtil.ts";
 import { SharedPreferencesUtil, USER_PROFILE } from "./SharedPreferencesUtil.ts";

@@ -3,7 +3,7 @@ import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/in
 import { BindableProperty } from "./BindableProperty.ts";
 import { envFromProfile, Env } from "./Config.ts";
 import { DateFormat } from "./DateFormat.ts";
-import { AlertResponse, DialogService, type AlertRequest } from "./DialogService.ts";
+import { DialogService, type AlertRequest, type HostedDialog } from "./DialogService.ts";
 import { BottomBarEvent, DeleteEvent, EventBus } from "./EventBusManager.ts";
 import { getIt } from "./getIt.ts";
 import { Loading } from "./Loading.ts";
@@ -178,17 +178,44 @@ describe("DialogService", () => {
   it("shares one pending dialog between callers and shows only the first message", async () => {
     const service = new DialogService();
     const shown: AlertRequest[] = [];
-    service.registerDialogListener((r) => shown.push(r));
+    const open: HostedDialog[] = [];
+    service.attachHost({
+      show: (d) => {
+        open.push(d);
+        if (d.alert) shown.push(d.alert);
+      },
+      hide: () => undefined,
+    });
     const first = service.showDialog("第一条");
     const second = service.showDialog("第二条", { title: "网络异常" });
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ title: "提示", message: "第一条", okTxt: "确定", cancelTxt: "取消" });
-    service.dialogComplete(new AlertResponse(false));
+    open[0]!.close(false);
     const [a, b] = await Promise.all([first, second]);
     expect(a).toBe(b);
     expect(a.confirmed).toBe(false);
     void service.showDialog("第三条", { okTxt: "好的" });
     expect(shown[1]).toMatchObject({ message: "第三条", okTxt: "好的" });
+  });
+});
+
+describe("DialogService.open", () => {
+  it("answers with the value the dialog closes with, once, and the opener can close it", async () => {
+    const service = new DialogService();
+    const shown: HostedDialog[] = [];
+    const hidden: number[] = [];
+    service.attachHost({ show: (d) => shown.push(d), hide: (id) => hidden.push(id) });
+    const answered = service.open<string>(() => null, { label: "删除结果" });
+    expect(shown[0]).toMatchObject({ presentation: "layer", label: "删除结果", alert: null });
+    shown[0]!.close("好的");
+    shown[0]!.close("again");
+    await expect(answered).resolves.toBe("好的");
+    expect(hidden).toEqual([shown[0]!.id]);
+
+    const progress = service.open<number>(() => null);
+    progress.close();
+    await expect(progress).resolves.toBeUndefined();
+    expect(hidden).toEqual([shown[0]!.id, shown[1]!.id]);
   });
 });
 

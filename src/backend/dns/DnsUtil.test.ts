@@ -4,7 +4,7 @@ import { resolverState } from "../../../stand-in/routes/httpDns.ts";
 import { ScriptedPlayer } from "../../platform/audioPlayer.ts";
 import { overrideSetting } from "../../settings.ts";
 import { Toast, type ToastRequest } from "../../shell/Toast.ts";
-import { installHarness, type Harness } from "../http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { DnsModel } from "./DnsModel.ts";
 import { DNS_HOST, DnsUtil, PLAYBACK_HOST, REPLAY_FAILED_TOAST } from "./DnsUtil.ts";
 

@@ -7,7 +7,7 @@ import { overrideSetting } from "../../settings.ts";
 import { resetServiceUrl, serviceUrl } from "../http/API.ts";
 import { ExceptionResponse, SuccessResponse } from "../http/responses.ts";
 import { HttpUtil } from "../http/HttpUtil.ts";
-import { installHarness, settle, type Harness } from "../http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { DnsModel } from "./DnsModel.ts";
 import { probeHead } from "./DownloaderInterceptors.ts";
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import { DateFormat } from "../../shell/DateFormat.ts";
 import { containsResource, removeResource, type AsscoResource } from "./AsscoResource.ts";
 import type { CourseBean } from "./CourseBean.ts";

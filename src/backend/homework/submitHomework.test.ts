@@ -6,7 +6,7 @@ import type { HttpTransport, TransportRequest } from "../../platform/http/HttpTr
 import { NodeHttpTransport } from "../../platform/http/NodeHttpTransport.ts";
 import type { Platform } from "../../platform/index.ts";
 import { ErrorResponse, ExceptionResponse, SuccessResponse } from "../http/responses.ts";
-import { installHarness, type Harness } from "../http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { AsscoResource } from "./AsscoResource.ts";
 import { CourseBean } from "./CourseBean.ts";
 import { DubbingHomework } from "./DubbingHomework.ts";

@@ -11,7 +11,7 @@ import { API, serviceUrl } from "./API.ts";
 import { HttpClientError, type HttpClientErrorType, type RequestOptions } from "./HttpClient.ts";
 import { EnvelopeError, exceptionHandle, HttpUtil } from "./HttpUtil.ts";
 import { ErrorResponse, ExceptionResponse, SuccessResponse, type ServiceResponse } from "./responses.ts";
-import { installHarness, settle, type Harness } from "./testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 
 const standIn = new StandIn();
 let h: Harness;

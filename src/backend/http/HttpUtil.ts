@@ -12,6 +12,8 @@ import { AppInterceptors } from "./AppInterceptors.ts";
 import { HttpClient, HttpClientError, type BaseOptions, type ClientAnswer } from "./HttpClient.ts";
 import { ErrorResponse, ExceptionResponse, SuccessResponse, type ServiceResponse } from "./responses.ts";
 import { TokenPool } from "./TokenPool.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
+import { TOKEN_KEY } from "../session.ts";
 
 const TIMEOUT_MS = 15_000;
 let timeouts = { connect: TIMEOUT_MS, receive: TIMEOUT_MS };
@@ -21,7 +23,6 @@ export function setRequestTimeoutsForTests(next: { connect: number; receive: num
   timeouts = next ?? { connect: TIMEOUT_MS, receive: TIMEOUT_MS };
 }
 
-export const LOGIN_ROUTE = "/LoginViewRoute";
 const RELOGIN_MESSAGES = new Set(["请重新登录", "请重新登陆"]);
 
 /** The sign-in's body carries the password and its answer the token: neither reaches the console. */
@@ -56,7 +57,7 @@ export class HttpUtil {
 
   static async generateBaseOptions(baseUrl: string): Promise<BaseOptions> {
     const { credentials, appInfo } = platform();
-    const token = await credentials.get("token");
+    const token = await credentials.get(TOKEN_KEY);
     const version = await appInfo.versionName();
     const headers: Record<string, string> = { CLIENT: appInfo.clientName === "android" ? "android" : "ios" };
     if (token !== null) {
@@ -154,14 +155,14 @@ export async function errorHandle(
   const navigation = () => getIt.get(NavigationService);
   if (envelope.errorCode === 1008) {
     // Whatever the caller asked for: the teacher must sign in again before the call completes.
-    await navigation().navigateTo(LOGIN_ROUTE);
+    await navigation().navigateTo(Routes.login);
     return null;
   }
   if (!catchErrInDialog) return response;
   const message = envelope.message ?? "";
   const { confirmed } = await getIt.get(DialogService).showDialog(message, { title: "网络错误" });
   if (confirmed && RELOGIN_MESSAGES.has(message)) {
-    await navigation().navigateTo(LOGIN_ROUTE);
+    await navigation().navigateTo(Routes.login);
   } else if (confirmed || message.includes("该书籍暂时")) {
     refresh(navigation());
   }

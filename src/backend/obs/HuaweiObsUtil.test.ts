@@ -5,7 +5,7 @@ import { toneFor } from "../../../stand-in/artwork.ts";
 import { bucketObjects } from "../../../stand-in/routes/bucket.ts";
 import { BUCKET_ACCOUNT } from "../../../stand-in/routes/bucketAccount.ts";
 import { overrideSetting, type SettingName } from "../../settings.ts";
-import { installHarness, settle, type Harness } from "../http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { HuaweiObsUtil } from "./HuaweiObsUtil.ts";
 import { OBSClient } from "./OBSClient.ts";
 

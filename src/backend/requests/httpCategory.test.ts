@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ok, StandIn } from "../../../stand-in/server.ts";
 import { ErrorResponse, SuccessResponse } from "../http/responses.ts";
-import { installHarness, type Harness } from "../http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { ReportModel } from "../models/ReportModel.ts";
 import * as http from "./httpCategory.ts";
 
 // A bare stand-in that answers every address of the table with an empty success, so that each case
@@ -273,7 +274,7 @@ describe("request functions", () => {
 
   it("two weekly reports of different teachers differ in their inline query and both complete", async () => {
     const [a, b] = await Promise.all([http.getReport(1001), http.getReport(1002)]);
-    expect(a).toBeInstanceOf(SuccessResponse);
-    expect(b).toBeInstanceOf(SuccessResponse);
+    expect(a).toBeInstanceOf(ReportModel);
+    expect(b).toBeInstanceOf(ReportModel);
   });
 });

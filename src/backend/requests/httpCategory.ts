@@ -1,17 +1,22 @@
 // The requests that screens make directly, without a service: content catalogues, picture-book groups
 // and levels, summaries and answers, the video show, the weekly summary pictures and homework copying.
-// Each one builds its address and query or body and hands back what the request layer answers; the
-// callers decode. Every one shows the request layer's network dialogs.
+// Each one builds its address and query or body; those whose records exist decode the answer here, as the
+// services do, so a screen never reads the service's JSON; the rest hand back what the request layer
+// answers until their records arrive. Every one shows the request layer's network dialogs.
 import { log } from "../../platform/log.ts";
 import { API, type Id } from "../http/API.ts";
 import { HttpUtil } from "../http/HttpUtil.ts";
-import type { ServiceResponse } from "../http/responses.ts";
+import { SuccessResponse, type ServiceResponse } from "../http/responses.ts";
+import { asMap } from "../jsonRead.ts";
+import { ReportModel } from "../models/ReportModel.ts";
 
 type Answer = Promise<ServiceResponse | null>;
 
-/** The teacher's weekly summary picture (the home screen's Tuesday prompt). */
-export function getReport(teacherId: Id): Answer {
-  return HttpUtil.get(API.getReport(teacherId));
+/** The teacher's weekly summary picture (the home screen's Tuesday prompt); null for no answer or a refusal. */
+export async function getReport(teacherId: Id): Promise<ReportModel | null> {
+  const answer = await HttpUtil.get(API.getReport(teacherId));
+  if (!(answer instanceof SuccessResponse)) return null;
+  return new ReportModel(asMap(answer.data, "data"));
 }
 
 /** Every weekly summary picture of the teacher. */

@@ -1,11 +1,11 @@
 import { platform } from "../../platform/index.ts";
-import { registerSecret } from "../../platform/log.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { SnackBarService } from "../../shell/SnackBarService.ts";
 import { asMap, requireMap, type JsonMap } from "../jsonRead.ts";
 import { API } from "../http/API.ts";
 import { HttpUtil } from "../http/HttpUtil.ts";
 import { SuccessResponse } from "../http/responses.ts";
+import { session } from "../session.ts";
 
 type SignIn = { token: string; phone: string; name: string; userId: number };
 
@@ -24,9 +24,8 @@ export class AuthService {
       // The whole answer is read before anything is stored, so a malformed one cannot leave a token
       // without the teacher's name and id.
       const signIn = readSignIn(response.data);
-      registerSecret(signIn.token);
-      const { credentials, preferences } = platform();
-      await credentials.set("token", signIn.token);
+      await session.start(signIn.token);
+      const { preferences } = platform();
       await preferences.setString("phone", signIn.phone);
       await preferences.setString("name", signIn.name);
       await preferences.setInt("userId", signIn.userId);

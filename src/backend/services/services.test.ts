@@ -12,7 +12,7 @@ import {
 import { ok, StandIn } from "../../../stand-in/server.ts";
 import { SnackBarColors } from "../../shell/SnackBarService.ts";
 import { SuccessResponse } from "../http/responses.ts";
-import { installHarness, settle, type Harness } from "../http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { ClassItem } from "../models/ClassesModel.ts";
 import { AuthService } from "./AuthService.ts";
 import { ClassAndStudentService } from "./ClassAndStudentService.ts";

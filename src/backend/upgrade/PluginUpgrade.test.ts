@@ -4,7 +4,7 @@ import { DEFAULT_STORE_VERSION, storeVersion } from "../../../stand-in/routes/up
 import { setUpgradePlugin } from "../../platform/pluginUpgrade.ts";
 import { overrideSetting } from "../../settings.ts";
 import { Overlay } from "../../shell/Overlay.ts";
-import { installHarness, type Harness } from "../http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { PluginUpgrade } from "./PluginUpgrade.ts";
 import { Urls } from "./Urls.ts";
 

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
 import { useState } from "react";
-import { HomeworkModelProvider } from "../../backend/homework/HomeworkModelContext.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { SharedModelsProvider } from "../../shell/SharedModels.tsx";
 import { ClassesModel } from "../../backend/models/ClassesModel.ts";
 import { HomeworkList } from "../../backend/models/HomeworkList.ts";
 import { ClassesService } from "../../backend/services/ClassesService.ts";
 import { HomeworkListService } from "../../backend/services/HomeworkListService.ts";
 import { getIt } from "../../shell/getIt.ts";
-import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { HomeworkListViewModel } from "../homework-list/HomeworkListViewModel.ts";
 import { HomeworkDataView } from "./HomeworkDataView.tsx";
 import { HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
@@ -31,15 +32,16 @@ function Setup() {
       fetch: async () => new ClassesModel({ rows: [] }),
     } as unknown as ClassesService);
     getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
+    getIt.registerLazySingleton(HomeworkModel, () => new HomeworkModel());
     getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
     return null;
   });
   return (
-    <HomeworkModelProvider>
+    <SharedModelsProvider types={[HomeworkModel]}>
       <div style={{ position: "absolute", inset: 0 }}>
         <HomeworkDataView />
       </div>
-    </HomeworkModelProvider>
+    </SharedModelsProvider>
   );
 }
 

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useViewModel } from "../../shell/BaseView.tsx";
 import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
 import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
@@ -11,15 +10,6 @@ import "./HomeworkDataView.css";
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 90);
 const STRIP_HEIGHT = 34;
-
-/** Hands the app's homework being composed to the view model without re-rendering the data tab on its changes. */
-function HomeworkModelLink({ vm }: { vm: HomeworkDataViewModel }) {
-  const model = useHomeworkModel();
-  useEffect(() => {
-    vm.homeworkModel = model;
-  }, [vm, model]);
-  return null;
-}
 
 /** A page of a later part of the app: until it exists, its tab shows an empty page. */
 function EmptyTabPage() {
@@ -85,7 +75,6 @@ export function HomeworkDataView() {
   const noticeReady = vm.canOpenShareReport;
   return (
     <div className="data-tab-root">
-      <HomeworkModelLink vm={vm} />
       <header className="data-title-bar">
         <button
           type="button"

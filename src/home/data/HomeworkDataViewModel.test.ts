@@ -3,14 +3,15 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { TEACHER_WANG, issueToken } from "../../../stand-in/data.ts";
 import type { Fault } from "../../../stand-in/server.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
-import { installHarness, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import type { RouteInfo } from "../../shell/navigation/PageStack.ts";
 import { Router } from "../../shell/navigation/Router.ts";
 import { getIt } from "../../shell/getIt.ts";
-import { HomeworkDataViewModel, SHARE_REPORT_ROUTE } from "./HomeworkDataViewModel.ts";
+import { HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
 import type { FrameScheduler } from "../../shell/TabController.ts";
 import { CLICK_COUNT, InternalConfigUtil, TAP_WINDOW_MS } from "../../shell/InternalConfigUtil.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 
 const standIn = createStandIn();
 let h: Harness;
@@ -112,8 +113,8 @@ describe("tab analytics", () => {
 
 describe("sign-out", () => {
   function signOut(model = new HomeworkModel()) {
+    getIt.registerInstance(HomeworkModel, model);
     const vm = new HomeworkDataViewModel();
-    vm.homeworkModel = model;
     return { vm, done: vm.logout(), model };
   }
 
@@ -189,11 +190,11 @@ describe("the notice button", () => {
     expect(vm.canOpenShareReport).toBe(false);
     expect(h.nav.calls).toEqual([]);
     (getIt.get(NavigationService) as unknown as { router: Router }).router.define(
-      SHARE_REPORT_ROUTE,
+      Routes.shareReport,
       () => null,
     );
     vm.noticePressed();
-    expect(h.nav.calls).toEqual([`navigateTo ${SHARE_REPORT_ROUTE}`]);
+    expect(h.nav.calls).toEqual([`navigateTo ${Routes.shareReport}`]);
   });
 });
 

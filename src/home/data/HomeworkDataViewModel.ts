@@ -1,9 +1,7 @@
-import { platform } from "../../platform/index.ts";
 import { log } from "../../platform/log.ts";
-import type { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { API } from "../../backend/http/API.ts";
-import { HttpUtil, LOGIN_ROUTE } from "../../backend/http/HttpUtil.ts";
-import { BaseViewModel } from "../../shell/BaseView.tsx";
+import { HttpUtil } from "../../backend/http/HttpUtil.ts";
+import { BaseViewModel } from "../../shell/BaseViewModel.ts";
 import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
@@ -11,8 +9,8 @@ import { UmengUtil } from "../../shell/UmengUtil.ts";
 import { TabController, type FrameScheduler } from "../../shell/TabController.ts";
 import { InternalConfigUtil } from "../../shell/InternalConfigUtil.ts";
 import { Toast } from "../../shell/Toast.ts";
-
-export const SHARE_REPORT_ROUTE = "/ShareReportViewRoute";
+import { Routes } from "../../shell/navigation/routes.ts";
+import { session } from "../../backend/session.ts";
 
 /** The data tab's three tabs, in order, with the analytics event each settled change reports. */
 export const DATA_TABS = [
@@ -27,8 +25,6 @@ export class HomeworkDataViewModel extends BaseViewModel {
   readonly dialogService = getIt.get(DialogService);
   readonly navigationService = getIt.get(NavigationService);
 
-  /** The homework being composed, handed over by the view (it lives in the app's context). */
-  homeworkModel: HomeworkModel | null = null;
   /** How the tab strip's movement is timed; the view sets it before the first build. */
   tabAnimation: { durationMs?: number; scheduler?: FrameScheduler } = {};
 
@@ -57,8 +53,7 @@ export class HomeworkDataViewModel extends BaseViewModel {
       okTxt: "退出",
     });
     if (!confirmed) return;
-    const credentials = platform().credentials;
-    const session = await credentials.get("token");
+    const signedIn = await session.token();
     try {
       // Whatever the service answers (success, refusal, no answer), the teacher is signed out here.
       await HttpUtil.post(API.logout, { catchErrInDialog: false });
@@ -69,24 +64,22 @@ export class HomeworkDataViewModel extends BaseViewModel {
     }
     // A stale session answers "sign in again", and the request completes only once that sign-in page
     // has closed: by then a teacher may have signed in anew, whose session must not be ended here.
-    if ((await credentials.get("token")) !== session) return;
-    await credentials.remove("token");
-    // The next teacher on this phone must not see, or publish to, this teacher's groups and members.
-    this.homeworkModel?.clear();
+    if ((await session.token()) !== signedIn) return;
+    await session.end();
     this.navigationService
-      .navigateAndRemoveUntil(LOGIN_ROUTE, () => false)
+      .navigateAndRemoveUntil(Routes.login, () => false)
       .catch((error: unknown) => log.warn("sign-in page could not be opened", error));
   }
 
   /** Whether the list of weekly summary pictures can be opened in this build. */
   get canOpenShareReport(): boolean {
-    return this.navigationService.router.match(SHARE_REPORT_ROUTE) !== null;
+    return this.navigationService.router.match(Routes.shareReport) !== null;
   }
 
   noticePressed(): void {
     if (!this.canOpenShareReport) return;
     this.navigationService
-      .navigateTo(SHARE_REPORT_ROUTE)
+      .navigateTo(Routes.shareReport)
       .catch((error: unknown) => log.warn("weekly pictures could not be opened", error));
   }
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { useHomeworkModel } from "../../backend/homework/HomeworkModelContext.tsx";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { useSharedModel } from "../../shell/SharedModels.tsx";
 import { bind, useViewModel } from "../../shell/BaseView.tsx";
 import { PageStack } from "../../shell/navigation/PageStack.ts";
 import { StackNavigator } from "../../shell/navigation/StackNavigator.tsx";
@@ -45,7 +46,7 @@ const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /** The "+" docked in the bar's notch: starts a new homework and opens the create page. */
 function CreateButton({ model }: { model: HomeViewModel }) {
-  const homeworkModel = useHomeworkModel();
+  const homeworkModel = useSharedModel(HomeworkModel);
   const create = () => {
     UmengUtil.onEvent("newHomework", UmengUtil.content("创建作业"));
     homeworkModel.init();

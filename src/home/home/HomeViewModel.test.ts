@@ -10,7 +10,7 @@ import {
   type MockInstance,
 } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
-import { installHarness, settle, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { BuildAppInfo } from "../../platform/appInfo.ts";
 import { MemoryFileStore } from "../../platform/files.ts";
 import { ManualLifecycle } from "../../platform/lifecycle.ts";
@@ -48,7 +48,9 @@ async function signIn(client: "android" | "ios" = "android"): Promise<void> {
 }
 
 function makeModel(): HomeViewModel {
-  model = new HomeViewModel({ files, lifecycle });
+  h.plat.files = files;
+  h.plat.lifecycle = lifecycle;
+  model = new HomeViewModel();
   return model;
 }
 

@@ -1,12 +1,9 @@
-import { asMap } from "../../backend/jsonRead.ts";
-import { ReportModel } from "../../backend/models/ReportModel.ts";
+import type { ReportModel } from "../../backend/models/ReportModel.ts";
 import { HuaweiObsUtil } from "../../backend/obs/HuaweiObsUtil.ts";
 import { PluginUpgrade } from "../../backend/upgrade/PluginUpgrade.ts";
 import { Config, Env } from "../../shell/Config.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
-import type { FileStore } from "../../platform/files.ts";
-import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
-import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle.ts";
+import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import { log } from "../../platform/log.ts";
 import { platform } from "../../platform/index.ts";
 import { BaseViewModel } from "../../shell/BaseViewModel.ts";
@@ -15,22 +12,9 @@ import { DateFormat } from "../../shell/DateFormat.ts";
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
-import { ShowReportDialog } from "../../shell/share/ShowReportDialog.tsx";
+import { shareDialogs } from "../../shell/share/shareDialogs.ts";
 import { downloadSharePicture } from "../../shell/share/sharePicture.ts";
-
-export const CREATE_HOMEWORK_ROUTE = "/CreateHomeworkViewRoute";
-
-/**
- * What the home page needs of the phone beyond the shared platform pieces. Each falls back to the
- * platform's own (a platform that brings `files` or `http` serves them), else to the Capacitor one.
- */
-export type HomeDependencies = {
-  files?: FileStore;
-  lifecycle?: AppLifecycle;
-  /** The transport of the plain picture download (none of the service's headers or interceptors). */
-  transport?: HttpTransport;
-};
+import { Routes } from "../../shell/navigation/routes.ts";
 
 /**
  * The home page: which tab is shown, whether the bottom bar and the create button are shown, and the
@@ -49,14 +33,12 @@ export class HomeViewModel extends BaseViewModel {
   private bottomBarSubscription: (() => void) | null = null;
   showBottomBar = true;
 
-  private readonly deps: HomeDependencies;
   private stopLifecycle: (() => void) | null = null;
   private disposed = false;
 
-  constructor(deps: HomeDependencies = {}) {
+  constructor() {
     super();
     this.navigationService = getIt.get(NavigationService);
-    this.deps = deps;
   }
 
   get selectedIndexValue(): number {
@@ -68,7 +50,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   override onReady(): void {
-    const lifecycle = this.deps.lifecycle ?? platform().lifecycle;
+    const lifecycle = platform().lifecycle;
     this.stopLifecycle = lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
     this.bottomBarSubscription = EventBusManager.eventBus.on(BottomBarEvent, (event) => {
       if (event.id === "120") {
@@ -96,7 +78,7 @@ export class HomeViewModel extends BaseViewModel {
   toCreateHomework(): void {
     // Not waited for. Until the create page is part of the app its route is unknown: nothing opens.
     this.navigationService
-      .navigateTo(CREATE_HOMEWORK_ROUTE)
+      .navigateTo(Routes.createHomework)
       .catch((error: unknown) => log.warn("the create-homework page could not open", error));
   }
 
@@ -116,9 +98,9 @@ export class HomeViewModel extends BaseViewModel {
       if (!DateFormat.checkIfTuesday()) return;
       if (await DateFormat.checkTimestamp()) return;
       const teacherId = await platform().preferences.getInt("userId");
-      const answer = await getReport(String(teacherId));
-      if (this.disposed || !answer || answer.statusCode !== 200) return;
-      this.reportModel = new ReportModel(asMap(answer.data, "data"));
+      const report = await getReport(String(teacherId));
+      if (this.disposed || !report) return;
+      this.reportModel = report;
       const { viewed, reportImageShare } = this.reportModel;
       if (viewed !== 0 || !reportImageShare) return;
       await new Promise((resolve) => setTimeout(resolve, HomeViewModel.promptDelayMs));
@@ -136,7 +118,7 @@ export class HomeViewModel extends BaseViewModel {
   async downloadShareImage(url: string | null): Promise<void> {
     if (!url) return;
     try {
-      const download = await downloadSharePicture(url, this.deps);
+      const download = await downloadSharePicture(url);
       if (!("path" in download)) return;
       if (this.disposed) return;
       this.sharePicturePath = download.path;
@@ -149,7 +131,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Opens the summary picture and marks today as done, as soon as the dialog is asked for. */
   async onShowReport(): Promise<void> {
-    void ShowReportDialog.showShareDialog(() => this.onShowShare(), this.reportModel?.reportImage ?? null);
+    void shareDialogs.showReport(() => this.onShowShare(), this.reportModel?.reportImage ?? null);
     DateFormat.saveCurrentTimestamp().catch((error: unknown) =>
       log.warn("[home] the prompt's day was not saved", error),
     );
@@ -167,7 +149,7 @@ export class HomeViewModel extends BaseViewModel {
       log.info("ReportInfo path：", this.sharePicturePath);
       return;
     }
-    void SharePicDialog.showShareDialog(this.isIos ? "" : this.sharePicturePath, reportImageShare);
+    void shareDialogs.sharePicture(this.isIos ? "" : this.sharePicturePath, reportImageShare);
   }
 
   override dispose(): void {

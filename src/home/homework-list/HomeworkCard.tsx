@@ -1,8 +1,9 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../shell/widgets/lazyIonic.ts";
+import { IonSpinner } from "@ionic/react";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { DateFormat } from "../../shell/DateFormat.ts";
 import { DeleteIcon } from "./artwork.tsx";
-import type { RestSignal } from "./RestSignal.ts";
+import type { RestSignal } from "../../shell/paging/RestSignal.ts";
 
 export type CardProps = {
   index: number;
@@ -15,6 +16,8 @@ export type CardProps = {
   isSelected: boolean;
   isSorvindu: boolean;
   managing: boolean;
+  /** Its delete is on its way: it takes no second one. */
+  deleting: boolean;
   /** Whether the list is at rest, when rows may become swipeable. */
   rest: RestSignal;
   onTap(id: number | null, className: string, isSorvindu: boolean): void;
@@ -46,7 +49,7 @@ export const HomeworkCard = memo(function HomeworkCard(props: CardProps) {
 
   const remove = async () => {
     await sliding.current?.close();
-    if (id !== null) props.onDelete(id);
+    if (id !== null && !props.deleting) props.onDelete(id);
   };
 
   const body = (
@@ -64,8 +67,9 @@ export const HomeworkCard = memo(function HomeworkCard(props: CardProps) {
         </button>
       )}
       <div
-        className="hw-card"
+        className={props.deleting ? "hw-card hw-card-deleting" : "hw-card"}
         role="button"
+        aria-busy={props.deleting}
         data-id={id ?? undefined}
         onClick={() => props.onTap(id, className, isSorvindu)}
       >
@@ -80,6 +84,7 @@ export const HomeworkCard = memo(function HomeworkCard(props: CardProps) {
           <span className="hw-violet">/{props.studentsCountText} </span>
           <span className="hw-arrow" data-asset="hw_right_arrow" />
         </div>
+        {props.deleting && <IonSpinner name="crescent" className="hw-card-spinner" aria-label="正在删除" />}
       </div>
       {isSorvindu && (
         <span className="hw-card-badge" role="img" aria-label="配音" data-asset="homework_dubbing_icon">

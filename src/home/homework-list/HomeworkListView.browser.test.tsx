@@ -10,7 +10,7 @@ import { HomeworkListService } from "../../backend/services/HomeworkListService.
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { textParam } from "../../shell/navigation/Router.ts";
-import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { HomeworkListView } from "./HomeworkListView.tsx";
 import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
 
@@ -270,7 +270,7 @@ describe("batch delete", () => {
     await manageAndPick();
     await page.getByRole("button", { name: "删除", exact: true }).click();
     await expect.element(page.getByText("请选择要删除的数据...")).toBeVisible();
-    expect(document.querySelector("ion-modal.hw-dialog:not(.overlay-hidden)")).toBeNull();
+    expect(document.querySelector("ion-modal.dialog-layer:not(.overlay-hidden)")).toBeNull();
     expect(list.calls.filter((c) => c.startsWith("delete"))).toEqual([]);
   });
 
@@ -281,7 +281,7 @@ describe("batch delete", () => {
     await expect.element(page.getByText("确定将这2个内容删除？")).toBeVisible();
     await shot("confirm-dialog");
     // A tap beside the box closes nothing.
-    document.querySelector<HTMLElement>(".hw-dialog-layer")!.click();
+    document.querySelector<HTMLElement>(".dialog-layer-box")!.click();
     await sleep(100);
     await expect.element(visibleDialog("确认删除")).toBeVisible();
     pressBackButtonForTest();

@@ -1,15 +1,5 @@
-import { IonContent, IonSpinner, IonToast, type RefresherEventDetail } from "@ionic/react";
-import { IonRefresher, IonRefresherContent } from "../../shell/widgets/lazyIonic.ts";
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
-import { Virtuoso } from "react-virtuoso";
+import { IonSpinner, IonToast } from "@ionic/react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { log } from "../../platform/log.ts";
 import {
   HomeworkDateHeadingItem,
@@ -26,28 +16,19 @@ import { UmengUtil } from "../../shell/UmengUtil.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { EmptyContent } from "../../shell/widgets/EmptyContent.tsx";
 import { DropDownArrow, FilterMark, ManageIcon } from "./artwork.tsx";
-import { ConfirmDialog } from "./ConfirmDialog.tsx";
-import { DeletingDialog } from "./DeletingDialog.tsx";
-import { DialogLayer } from "./DialogLayer.tsx";
+import { confirmBatchDelete, homeworkListDialogs, showDeleting } from "./homeworkListDialogs.tsx";
 import { HomeworkCard, RoundCheck } from "./HomeworkCard.tsx";
 import { CARD_ROW_HEIGHT, HEADING_ROW_HEIGHT, HomeworkHeading } from "./HomeworkHeading.tsx";
 import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
-import { RestSignal } from "./RestSignal.ts";
-import { ResultDialog } from "./ResultDialog.tsx";
+import { routeTo } from "../../shell/navigation/routes.ts";
+import { PagedList } from "../../shell/paging/PagedList.tsx";
+import type { RestSignal } from "../../shell/paging/RestSignal.ts";
 import "./HomeworkListView.css";
 
-export const SUMMARY_ROUTE = "/HomeworkSummaryAccordingClassPageRoute/";
-
-/** How far a finger must push up at the list's end to ask for the next page. */
-const PUSH_UP_PX = 40;
-
-/** The summary of one homework for its group; the group name is encoded so "/" or "?" stay inside it. */
-export function summaryRoute(id: number | null, className: string, isSorvindu: boolean): string {
-  return `${SUMMARY_ROUTE}${id}/${encodeURIComponent(className)}/${isSorvindu ? 1 : 0}`;
-}
+/** The home screen's "+" button stands this far above its bar, over the list's bottom. */
+const DOCKED_BUTTON_CLEARANCE = 28;
 
 type MenuEntry = { label: string; value: number };
-type Pending<T> = { resolve: (value: T | undefined) => void };
 
 /** A stable key per entry object, so rows keep their state when entries before them go. */
 const keys = new WeakMap<HomeworkListItem, number>();
@@ -79,14 +60,9 @@ export function HomeworkListView() {
   const [menu, setMenu] = useState<MenuEntry[] | null>(null);
   const showsRefreshEntry = useRef(false);
   const [toast, setToast] = useState(false);
-  const [confirm, setConfirm] = useState<(Pending<boolean> & { count: number }) | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  const [result, setResult] = useState<(Pending<boolean> & { success: number; fail: number }) | null>(null);
 
   useEffect(() => {
-    vm.dialogs = {
-      showResultDialog: (success, fail) => new Promise((resolve) => setResult({ resolve, success, fail })),
-    };
+    vm.dialogs = homeworkListDialogs(vm.dialogService);
     return () => {
       vm.dialogs = null;
     };
@@ -118,31 +94,10 @@ export function HomeworkListView() {
       setToast(true);
       return;
     }
-    const count = vm.selectedCount;
-    const answer = await new Promise<boolean | undefined>((resolve) => setConfirm({ resolve, count }));
-    if (answer !== true) return;
-    vm.deletingDialogContext = { close: () => setDeleting(false) };
-    setDeleting(true);
+    if ((await confirmBatchDelete(vm.dialogService, vm.selectedCount)) !== true) return;
+    vm.deletingDialogContext = showDeleting(vm.dialogService, vm.homeworkIdIndex, vm.selectedIds.length);
     void vm.batchDelete();
   };
-
-  const closeConfirm = useCallback(
-    (value?: boolean) =>
-      setConfirm((open) => {
-        open?.resolve(value);
-        return null;
-      }),
-    [],
-  );
-  const closeResult = useCallback(
-    (value?: boolean) =>
-      setResult((open) => {
-        open?.resolve(value);
-        return null;
-      }),
-    [],
-  );
-  const closeDeleting = useCallback(() => setDeleting(false), []);
 
   const managing = vm.isShowCheckBoxValue;
 
@@ -228,24 +183,6 @@ export function HomeworkListView() {
         cssClass="hw-toast"
         onDidDismiss={() => setToast(false)}
       />
-
-      <DialogLayer isOpen={confirm !== null} label="确认删除" onBack={closeConfirm}>
-        {confirm && <ConfirmDialog dialogContext={{ close: closeConfirm }} count={confirm.count} />}
-      </DialogLayer>
-      <DialogLayer isOpen={deleting} label="正在删除" onBack={closeDeleting}>
-        {bind(vm.homeworkIdIndex, (current) => (
-          <DeletingDialog current={current} total={vm.selectedIds.length} />
-        ))}
-      </DialogLayer>
-      <DialogLayer isOpen={result !== null} label="删除结果" onBack={closeResult}>
-        {result && (
-          <ResultDialog
-            dialogContext={{ close: closeResult }}
-            successCount={result.success}
-            failCount={result.fail}
-          />
-        )}
-      </DialogLayer>
     </div>
   );
 }
@@ -276,29 +213,11 @@ function GroupMenu({
   );
 }
 
-/** The list's rest signal, fed by its scroller's scroll events; `scrollerRef` goes to the scroller. */
-function useRestSignal() {
-  const [rest] = useState(() => new RestSignal());
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
-    setScroller(el instanceof HTMLElement ? el : null);
-  }, []);
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const scrolled = () => rest.scrolled();
-    scroller.addEventListener("scroll", scrolled, { passive: true });
-    return () => scroller.removeEventListener("scroll", scrolled);
-  }, [scroller, rest]);
-  useEffect(() => () => rest.dispose(), [rest]);
-  return { rest, scroller, scrollerRef };
-}
-
 /** The list area: the spinner while loading, else the entries (built only when in view) or the empty state. */
 function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: boolean }) {
   const state = useNotifiedValue(vm.homeworkListState);
   const loading = state === HomeworkListState.LOADING;
   const count = loading ? 0 : vm.items.length;
-  const { rest, scroller, scrollerRef } = useRestSignal();
 
   const onTap = useCallback(
     (id: number | null, className: string, isSorvindu: boolean) => {
@@ -309,7 +228,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
       if (vm.isShowCheckBoxValue) return;
       getIt
         .get(NavigationService)
-        .navigateTo(summaryRoute(id, className, isSorvindu))
+        .navigateTo(routeTo.homeworkSummaryByClass(id, className, isSorvindu))
         .catch((error: unknown) => log.warn("summary page could not be opened", error));
     },
     [vm],
@@ -318,6 +237,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
   const onDelete = useCallback(
     (id: number) => {
       UmengUtil.onEvent("deleteHomework", UmengUtil.content("删除作业"));
+      if (vm.isDeleting(id)) return;
       void vm.dialogService
         .showDialog("删除后不可恢复，确定删除吗？", { okTxt: "删除", title: "提示" })
         .then(({ confirmed }) => (confirmed ? vm.delete(id) : undefined));
@@ -325,87 +245,15 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
     [vm],
   );
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = useCallback(() => {
     if (vm.isNeedLoadClassList()) void vm.loadClassList();
-    void vm.loadHomeworkList();
     // The header finishes at once; the list's own spinner shows the load.
-    void event.detail.complete();
-  };
-  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
-  const [askedMore, setAskedMore] = useState(false);
-  const loadingMore = askedMore && vm.homeworkListStateValue === HomeworkListState.LOADING;
-  const atEnd = useCallback(
-    () => !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 8,
-    [scroller],
-  );
-  const askNextPage = useCallback(() => {
-    // A push-up while a page is still coming would ask for the page after it and drop the one coming.
-    if (vm.homeworkListStateValue === HomeworkListState.LOADING) return;
-    setAskedMore(true);
-    void vm.nextPage().finally(() => {
-      setAskedMore(false);
-      setLoadedAt(new Date());
-    });
+    void vm.loadHomeworkList();
   }, [vm]);
-  const loadMore = useCallback(() => {
-    // Only a list scrolled to its end: the list reports "at the end" for a moment while the first rows
-    // arrive, before they have been laid out, which must not fetch page 2 unasked.
-    if (!scroller || scroller.scrollTop <= 0 || !atEnd()) return;
-    askNextPage();
-  }, [scroller, atEnd, askNextPage]);
+  const onLoadMore = useCallback(() => vm.nextPage(), [vm]);
+  const isBusy = useCallback(() => vm.homeworkListStateValue === HomeworkListState.LOADING, [vm]);
 
-  // A push-up at the end asks for the next page also where the rows do not fill the list (a short page,
-  // or one thinned by deletes), which never scrolls and so never reports reaching its end.
-  useEffect(() => {
-    if (!scroller) return;
-    let startY: number | null = null;
-    const start = (y: number) => (startY = y);
-    const end = (y: number) => {
-      if (startY !== null && startY - y > PUSH_UP_PX && atEnd()) askNextPage();
-      startY = null;
-    };
-    const touchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
-    const touchEnd = (e: TouchEvent) => end(e.changedTouches[0]?.clientY ?? 0);
-    const mouseDown = (e: MouseEvent) => start(e.clientY);
-    const mouseUp = (e: MouseEvent) => end(e.clientY);
-    scroller.addEventListener("touchstart", touchStart, { passive: true });
-    scroller.addEventListener("touchend", touchEnd, { passive: true });
-    scroller.addEventListener("mousedown", mouseDown);
-    window.addEventListener("mouseup", mouseUp);
-    return () => {
-      scroller.removeEventListener("touchstart", touchStart);
-      scroller.removeEventListener("touchend", touchEnd);
-      scroller.removeEventListener("mousedown", mouseDown);
-      window.removeEventListener("mouseup", mouseUp);
-    };
-  }, [scroller, atEnd, askNextPage]);
-
-  const footerText = loadingMore ? "Loading..." : vm.page >= vm.totalPages ? "Load finished" : "Push to load";
-  const footerTime = loadedAt
-    ? `Loaded at ${loadedAt.getHours()}:${String(loadedAt.getMinutes()).padStart(2, "0")}`
-    : "";
-
-  const components = useMemo(
-    () => ({
-      EmptyPlaceholder: () =>
-        loading ? (
-          <div className="hw-list-spinner">
-            <IonSpinner name="crescent" aria-label="加载中" />
-          </div>
-        ) : (
-          <EmptyContent message="列表为空" />
-        ),
-      Footer: () => (
-        <div className="hw-list-footer">
-          <span className="hw-list-footer-text">{footerText}</span>
-          {footerTime && <span className="hw-list-footer-time">{footerTime}</span>}
-        </div>
-      ),
-    }),
-    [loading, footerText, footerTime],
-  );
-
-  const row = (index: number): ReactNode => {
+  const row = (index: number, rest: RestSignal): ReactNode => {
     const item = vm.items[index];
     if (item instanceof HomeworkInfoItem) {
       return (
@@ -420,6 +268,7 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
           isSelected={item.isSelected}
           isSorvindu={item.isSorvindu}
           managing={managing}
+          deleting={vm.isDeleting(item.id)}
           rest={rest}
           onTap={onTap}
           onPick={onPick}
@@ -431,29 +280,22 @@ function HomeworkRows({ vm, managing }: { vm: HomeworkListViewModel; managing: b
   };
 
   return (
-    <IonContent scrollY={false} className="hw-list-content">
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent pullingText="Pull to refresh" refreshingText="Refreshing..." />
-      </IonRefresher>
-      <Virtuoso
-        className="ion-content-scroll-host hw-list-scroller"
-        scrollerRef={scrollerRef}
-        totalCount={count}
-        computeItemKey={(index) => keyOf(vm.items[index], index)}
-        itemContent={row}
-        components={components}
-        // Reaching the end asks for the next page once per arrival there: this fires again only after the
-        // list has left its end (more rows came, or the teacher scrolled back), so a failed page can be retried.
-        atBottomStateChange={(atBottom) => atBottom && loadMore()}
-        increaseViewportBy={200}
-        // Rows have fixed heights: reading them from the entry spares a forced layout per row mounted.
-        itemSize={(el) =>
-          vm.items[Number(el.dataset.index)] instanceof HomeworkDateHeadingItem
-            ? HEADING_ROW_HEIGHT
-            : CARD_ROW_HEIGHT
-        }
-        defaultItemHeight={CARD_ROW_HEIGHT}
-      />
-    </IonContent>
+    <PagedList
+      count={count}
+      loading={loading}
+      itemContent={row}
+      computeItemKey={(index) => keyOf(vm.items[index], index)}
+      itemHeight={(index) =>
+        vm.items[index] instanceof HomeworkDateHeadingItem ? HEADING_ROW_HEIGHT : CARD_ROW_HEIGHT
+      }
+      defaultItemHeight={CARD_ROW_HEIGHT}
+      empty={<EmptyContent message="列表为空" />}
+      onRefresh={onRefresh}
+      hasMore={vm.page < vm.totalPages}
+      isBusy={isBusy}
+      onLoadMore={onLoadMore}
+      bottomInset={DOCKED_BUTTON_CLEARANCE}
+      scrollerClassName="hw-list-scroller"
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
 import { GROUP_MORNING, GROUP_STARLIGHT, TEACHER_WANG, issueToken } from "../../../stand-in/data.ts";
-import { installHarness, settle, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { ClassesModel } from "../../backend/models/ClassesModel.ts";
 import { HomeworkList } from "../../backend/models/HomeworkList.ts";
 import { HomeworkDateHeadingItem, HomeworkInfoItem } from "../../backend/models/HomeworkListItem.ts";
@@ -129,6 +129,10 @@ describe("loading pages", () => {
     await vm.selectClass(GROUP_MORNING);
     await vm.nextPage();
     expect(vm.totalPages).toBe(2);
+    // The last page itself is asked for and its rows are shown.
+    expect(listRequests().at(-1)).toEqual({ page: "2", class_id: String(GROUP_MORNING) });
+    const lastPageRows = vm.items.filter((i) => i instanceof HomeworkInfoItem).length;
+    expect(lastPageRows).toBeGreaterThan(10);
     const before = listRequests().length;
     await vm.nextPage();
     await vm.nextPage();
@@ -210,6 +214,8 @@ describe("answers decoded from pages, with the services faked", () => {
     getIt.registerInstance(HomeworkListService, new PagedService({ rows: [], pageNum }));
     await started();
     expect(vm.totalPages).toBe(1);
+    // No homework on the page: nothing can count as all picked.
+    expect(vm.isAllSelected).toBe(false);
   });
 
   it("fills a row's entry: time text, counts, dubbing flag, unpicked", async () => {
@@ -263,6 +269,26 @@ describe("the 30-second safety timers", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.isNeedLoadClassList()).toBe(false);
     expect(vm.items).toHaveLength(2);
+  });
+
+  it("leave the state alone when the group list arrived and a later reload of it failed", async () => {
+    vi.useFakeTimers();
+    let answer: ClassesModel | null = new ClassesModel({
+      rows: [{ class_id: 101, class_name: "星光阅读组" }],
+    });
+    getIt.registerInstance(ClassesService, { fetch: async () => answer } as unknown as ClassesService);
+    getIt.registerInstance(HomeworkListService, {
+      fetchByPage: async () => new HomeworkList({ rows: [], pageNum: 1 }),
+    } as unknown as HomeworkListService);
+    vm = new HomeworkListViewModel();
+    vm.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.classListState.value).toBe(ClassListState.DONE);
+    answer = null;
+    await vm.loadClassListAgain();
+    expect(vm.classListState.value).toBe(ClassListState.ERROR);
+    await vi.advanceTimersByTimeAsync(SAFETY_TIMEOUT_MS);
+    expect(vm.classListState.value).toBe(ClassListState.ERROR);
   });
 
   it("leave a group list that arrived in time alone, and do nothing once the screen has closed", async () => {
@@ -362,6 +388,17 @@ describe("single delete", () => {
       if (item instanceof HomeworkDateHeadingItem) expect(vm.items[i + 1]).toBeInstanceOf(HomeworkInfoItem);
     });
     expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(ids.map((id) => `/homework/v2/${id}`));
+  });
+
+  it("two swipe-deletes of one homework within the first's delay send one DELETE", async () => {
+    await started();
+    standIn.script("DELETE", "/homework/v2/5044", { kind: "delay", ms: 150 }, 1);
+    const first = vm.delete(5044);
+    expect(vm.isDeleting(5044)).toBe(true);
+    const second = vm.delete(5044);
+    await Promise.all([first, second]);
+    expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(["/homework/v2/5044"]);
+    expect([vm.isDeleting(5044), indexOfId(vm, 5044), h.snackBars]).toEqual([false, -1, []]);
   });
 
   it("a failed delete leaves the list as it was, shows the snack bar and does not block the filter", async () => {

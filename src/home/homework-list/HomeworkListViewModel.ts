@@ -1,12 +1,14 @@
 import { log } from "../../platform/log.ts";
-import { BaseViewModel } from "../../shell/BaseView.tsx";
+import { BaseViewModel } from "../../shell/BaseViewModel.ts";
 import { BindableProperty } from "../../shell/BindableProperty.ts";
 import { DialogService } from "../../shell/DialogService.ts";
 import { BottomBarEvent, DeleteEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { SnackBarService } from "../../shell/SnackBarService.ts";
+import { PAGER_SAFETY_TIMEOUT_MS, Pager } from "../../shell/paging/Pager.ts";
+import { Timers } from "../../shell/Timers.ts";
 import type { ClassesModel } from "../../backend/models/ClassesModel.ts";
-import type { HomeworkItem, HomeworkList } from "../../backend/models/HomeworkList.ts";
+import type { HomeworkItem } from "../../backend/models/HomeworkList.ts";
 import {
   HomeworkDateHeadingItem,
   HomeworkInfoItem,
@@ -17,7 +19,7 @@ import { ClassesService } from "../../backend/services/ClassesService.ts";
 import { HomeworkListService } from "../../backend/services/HomeworkListService.ts";
 
 /** No answer within this time ends a spinner (group list or page), so the teacher can retry. */
-export const SAFETY_TIMEOUT_MS = 30_000;
+export const SAFETY_TIMEOUT_MS = PAGER_SAFETY_TIMEOUT_MS;
 
 export const MANAGE = "管理";
 export const LEAVE = "退出";
@@ -64,11 +66,22 @@ export class HomeworkListViewModel extends BaseViewModel {
   readonly classes = new BindableProperty<ClassesModel | null>(null);
   items: HomeworkListItem[] = [];
   readonly classListState = new BindableProperty(ClassListState.LOADING);
-  readonly homeworkListState = new BindableProperty(HomeworkListState.LOADING);
+  readonly pager = new Pager<HomeworkItem, HomeworkListState>({
+    states: HomeworkListState,
+    fetchPage: async (page) => {
+      const classId = this.classes.value?.selectedClassId ?? 0;
+      const answer = await this.homeworkListService.fetchByPage(classId, page, this.unfinishedFilter.value);
+      return answer && { rows: answer.items, totalPages: answer.pageNum };
+    },
+    onReset: () => {
+      this.items = [];
+      this.selectedIds = [];
+    },
+    onRows: (rows) => this.addRows(rows),
+  });
+  readonly homeworkListState = this.pager.state;
   readonly unfinishedFilter = new BindableProperty(false);
   readonly title = new BindableProperty("全部小组");
-  page = 1;
-  totalPages = 1;
   readonly isShowCheckBox = new BindableProperty(false);
   manageLabel = MANAGE;
   isAllSelected = false;
@@ -83,8 +96,17 @@ export class HomeworkListViewModel extends BaseViewModel {
   /** Set by the view while it is mounted. */
   dialogs: HomeworkListDialogs | null = null;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Homework whose DELETE is on its way: a second delete of one of them sends nothing. */
+  private readonly deleting = new Set<number>();
+  private readonly timers = new Timers();
   private disposed = false;
+
+  get page(): number {
+    return this.pager.page;
+  }
+  get totalPages(): number {
+    return this.pager.totalPages;
+  }
 
   get classesValue(): ClassesModel | null {
     return this.classes.value;
@@ -115,7 +137,7 @@ export class HomeworkListViewModel extends BaseViewModel {
   }
 
   loadClassListTimer(): void {
-    this.after(SAFETY_TIMEOUT_MS, () => {
+    this.timers.after(SAFETY_TIMEOUT_MS, () => {
       if (this.classes.value === null) this.classListState.changeTo(ClassListState.DONE);
     });
   }
@@ -131,50 +153,24 @@ export class HomeworkListViewModel extends BaseViewModel {
   }
 
   async loadHomeworkList({ page = 1 }: { page?: number } = {}): Promise<void> {
-    this.after(SAFETY_TIMEOUT_MS, () => this.homeworkListState.changeTo(HomeworkListState.DONE));
-    if (page === 1) {
-      this.items = [];
-      this.selectedIds = [];
-    }
-    if (page > this.totalPages) {
-      this.page = this.totalPages;
-      return;
-    }
-    this.homeworkListState.changeTo(HomeworkListState.LOADING, { listen: page === 1 });
-    this.page = page;
-    const classId = this.classes.value?.selectedClassId ?? 0;
-    let answer: HomeworkList | null;
-    try {
-      answer = await this.homeworkListService.fetchByPage(classId, page, this.unfinishedFilter.value);
-    } catch (error) {
-      // An answer that does not decode counts as no answer; the rows already shown stay.
-      log.warn("homework list answer not readable", error);
-      answer = null;
-    }
-    if (answer === null) {
-      // Without this a later push-up would ask for the page after the failed one and that page's rows
-      // would never be shown; a page-1 load that overtook this one has set `page` itself.
-      if (page > 1 && this.page === page) this.page = page - 1;
-      this.homeworkListState.changeTo(HomeworkListState.ERROR);
-    } else {
-      this.totalPages = Math.max(1, answer.pageNum);
-      const headings = new Set<string>();
-      for (const row of answer.items) {
-        const heading = headingOf(row.start ?? "");
-        if (!headings.has(heading)) {
-          headings.add(heading);
-          this.items.push(new HomeworkDateHeadingItem(heading));
-        }
-        this.items.push(infoItemOf(row));
-      }
-      this.homeworkListState.changeTo(HomeworkListState.DONE);
-    }
-    this.refreshAllCheckBox();
+    if ((await this.pager.load(page)) !== "past-end") this.refreshAllCheckBox();
   }
 
   async nextPage(): Promise<void> {
-    this.page += 1;
-    await this.loadHomeworkList({ page: this.page });
+    if ((await this.pager.nextPage()) !== "past-end") this.refreshAllCheckBox();
+  }
+
+  /** A page's rows, each day under its heading (again at the top of a page that goes on with a day). */
+  private addRows(rows: readonly HomeworkItem[]): void {
+    const headings = new Set<string>();
+    for (const row of rows) {
+      const heading = headingOf(row.start ?? "");
+      if (!headings.has(heading)) {
+        headings.add(heading);
+        this.items.push(new HomeworkDateHeadingItem(heading));
+      }
+      this.items.push(infoItemOf(row));
+    }
   }
 
   async selectClass(value: number): Promise<void> {
@@ -186,8 +182,7 @@ export class HomeworkListViewModel extends BaseViewModel {
     }
     classes.selectedClassId = value;
     this.title.changeTo(classes.currentClassName);
-    this.page = 1;
-    this.totalPages = 1;
+    this.pager.reset();
     await this.loadHomeworkList();
   }
 
@@ -262,7 +257,15 @@ export class HomeworkListViewModel extends BaseViewModel {
     await this.showResultDialog();
   }
 
+  isDeleting(id: number | null): boolean {
+    return id !== null && this.deleting.has(id);
+  }
+
+  /** The outcome of one delete; a delete of a homework already being deleted sends nothing and fails. */
   async deleteForResult(id: number): Promise<boolean> {
+    if (this.deleting.has(id)) return false;
+    this.deleting.add(id);
+    this.rebuild();
     this.homeworkListState.changeTo(HomeworkListState.LOADING, { listen: false });
     let deleted: boolean;
     try {
@@ -271,6 +274,7 @@ export class HomeworkListViewModel extends BaseViewModel {
       log.warn("delete failed", error);
       deleted = false;
     }
+    this.deleting.delete(id);
     if (deleted) {
       this.removeHomework(id);
     } else {
@@ -280,7 +284,9 @@ export class HomeworkListViewModel extends BaseViewModel {
     return deleted;
   }
 
+  /** A swipe-delete; while the same homework's delete runs, a second one does nothing. */
   async delete(id: number): Promise<void> {
+    if (this.deleting.has(id)) return;
     await this.deleteForResult(id);
   }
 
@@ -295,8 +301,8 @@ export class HomeworkListViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.pager.dispose();
+    this.timers.end();
     this.deleteEventSubscription?.();
     this.deleteEventSubscription = null;
     this.isShowCheckBox.changeTo(false);
@@ -337,13 +343,5 @@ export class HomeworkListViewModel extends BaseViewModel {
     const dialog = this.deletingDialogContext;
     this.deletingDialogContext = null;
     dialog?.close();
-  }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AuthService } from "../../backend/services/AuthService.ts";
-import { FakeNavigation } from "../../backend/http/testHarness.ts";
+import { FakeNavigation } from "../../testing/testHarness.ts";
 import { memoryPlatform, setPlatform } from "../../platform/index.ts";
 import { BuildAppInfo } from "../../platform/appInfo.ts";
 import { setLogSink } from "../../platform/log.ts";

@@ -6,6 +6,7 @@ import { BindableProperty } from "../../shell/BindableProperty.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { SnackBarColors, SnackBarService } from "../../shell/SnackBarService.ts";
+import { Routes } from "../../shell/navigation/routes.ts";
 
 export enum LoginViewState {
   IDLE = "LoginViewState.IDLE",
@@ -17,8 +18,6 @@ export enum LoginViewState {
 export class TextController {
   text = "";
 }
-
-export const HOME_ROUTE = "/HomeViewRoute";
 
 export class LoginViewModel extends BaseViewModel {
   readonly state = new BindableProperty(LoginViewState.IDLE);
@@ -55,7 +54,7 @@ export class LoginViewModel extends BaseViewModel {
     if (signedIn) {
       // The page goes away; its state stays WAITING until then.
       this.navigationService
-        .replaceTo(HOME_ROUTE)
+        .replaceTo(Routes.home)
         .catch((error: unknown) => log.error("could not open the home page:", error));
       return;
     }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
 import { resolverState } from "../../../stand-in/routes/httpDns.ts";
-import { installHarness, settle, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { HomeworkListService } from "../../backend/services/HomeworkListService.ts";
 import type { ScriptedPlayer } from "../../platform/audioPlayer.ts";
 import { overrideSetting } from "../../settings.ts";

@@ -8,12 +8,12 @@ import { pressBackButtonForTest } from "../../platform/backButton.ts";
 import { setLogSink } from "../../platform/log.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { intParam, textParam } from "../../shell/navigation/Router.ts";
-import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { DailyReportDetailsModel } from "../models/DailyReportDetailsModel.ts";
 import { WeeklyReportDetailsModel } from "../models/WeeklyReportDetailsModel.ts";
 import { ReportDataView } from "../report-data/ReportDataView.tsx";
 import { ReportDataViewModel } from "../report-data/ReportDataViewModel.ts";
-import { REPORT_DATA_DETAIL_ROUTE } from "../report-data/reportRoutes.ts";
+import { decodeRouteText, routeTo, Routes } from "../../shell/navigation/routes.ts";
 import { ReportDataDetailsWidgetViewModel } from "../report-details-widget/ReportDataDetailsWidgetViewModel.ts";
 import { ReportService } from "../report-service/ReportService.ts";
 import { ReportDataDetailsView } from "./ReportDataDetailsView.tsx";
@@ -61,10 +61,10 @@ afterEach(async () => {
 
 async function openPage() {
   const shell = await renderShell({
-    [REPORT_DATA_DETAIL_ROUTE]: (p) => (
+    [Routes.reportDataDetail]: (p) => (
       <ReportDataDetailsView
         classId={intParam(p, "classId")}
-        className={decodeURIComponent(textParam(p, "className"))}
+        className={decodeRouteText(textParam(p, "className"))}
       />
     ),
   });
@@ -87,7 +87,7 @@ const events = (shell: Awaited<ReturnType<typeof openPage>>) =>
 describe("ReportDataDetailsView", () => {
   it("shows one tab at a time and reports each settled change of tab once", async () => {
     const shell = await openPage();
-    void shell.nav.navigateTo(`/ReportDataDetailViewRoute/102/${encodeURIComponent(NAME)}`);
+    void shell.nav.navigateTo(routeTo.reportDataDetail(102, NAME));
     await expect.element(page.getByRole("heading", { name: NAME, exact: true })).toBeVisible();
     await expect.element(page.getByTestId("daily-tab").getByText("今日汇报详情")).toBeVisible();
     await expect.element(page.getByText("57%")).toBeVisible();
@@ -112,7 +112,7 @@ describe("ReportDataDetailsView", () => {
 
   it("a tap on the page ends the graded-reading entry, also after the share sheet was closed by back", async () => {
     const shell = await openPage();
-    void shell.nav.navigateTo(`/ReportDataDetailViewRoute/102/${encodeURIComponent(NAME)}`);
+    void shell.nav.navigateTo(routeTo.reportDataDetail(102, NAME));
     await page.getByRole("tab", { name: "周汇报详情" }).click();
     await page.getByRole("button", { name: "前一周" }).click();
     const field = page.getByRole("textbox", { name: "分级阅读周完成比率" });

@@ -1,4 +1,5 @@
-import { closeModalPage, showModalPage } from "../../shell/share/modalPage.tsx";
+import { DialogService } from "../../shell/DialogService.ts";
+import { getIt } from "../../shell/getIt.ts";
 import { ReportDateType } from "../report-service/ReportViewState.ts";
 import "./ReportDataDialog.css";
 
@@ -51,10 +52,10 @@ export const DAILY_RULES: readonly Rule[] = [
 ];
 
 /** How the rates of the daily or the weekly report are counted. A tap outside or on "OK" closes it. */
-export function ReportDataDialog({ type }: { type: ReportDateType }) {
+export function ReportDataDialog({ type, close }: { type: ReportDateType; close: () => void }) {
   const rules = type === ReportDateType.daily ? DAILY_RULES : WEEKLY_RULES;
   return (
-    <div className="report-rules-barrier" onClick={closeModalPage}>
+    <div className="report-rules-barrier" onClick={close}>
       <div
         className="report-rules"
         role="dialog"
@@ -74,7 +75,7 @@ export function ReportDataDialog({ type }: { type: ReportDateType }) {
             </div>
           </div>
         ))}
-        <button type="button" className="report-rules-ok" onClick={closeModalPage}>
+        <button type="button" className="report-rules-ok" onClick={close}>
           OK
         </button>
       </div>
@@ -84,5 +85,9 @@ export function ReportDataDialog({ type }: { type: ReportDateType }) {
 
 /** Opens the rules of `daily`, or of the weekly report for any other type; returns once it is shown. */
 ReportDataDialog.showReportDataDialog = (type: ReportDateType): void => {
-  void showModalPage(<ReportDataDialog type={type} />, "screen");
+  void getIt
+    .get(DialogService)
+    .open((dialog) => <ReportDataDialog type={type} close={() => dialog.close()} />, {
+      presentation: "screen",
+    });
 };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup, render } from "vitest-browser-react";
 import { useState } from "react";
-import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { StudentReportDetailModel } from "../models/StudentReportDetailModel.ts";
 import { ReportDateType } from "../report-service/ReportViewState.ts";
 import { DAILY_RULES, ReportDataDialog, WEEKLY_RULES } from "./ReportDataDialog.tsx";

@@ -7,7 +7,7 @@ import { ClassListState } from "../../backend/models/listStates.ts";
 import type { ClassItem } from "../../backend/models/ClassesModel.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { ReportAppBar } from "../widgets/ReportAppBar.tsx";
-import { reportDataDetailRoute } from "./reportRoutes.ts";
+import { routeTo } from "../../shell/navigation/routes.ts";
 import { ReportDataViewModel } from "./ReportDataViewModel.ts";
 import "./ReportDataView.css";
 
@@ -15,7 +15,7 @@ function GroupRow({ group }: { group: ClassItem }) {
   const open = () =>
     getIt
       .get(NavigationService)
-      .navigateTo(reportDataDetailRoute(group.id, group.className))
+      .navigateTo(routeTo.reportDataDetail(group.id, group.className ?? ""))
       .catch((error: unknown) => log.warn("[report] the group report could not open", error));
   return (
     <li>

@@ -3,7 +3,7 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { GROUP_STARLIGHT, issueToken, TEACHER_WANG } from "../../../stand-in/data.ts";
 import { encodeGroupId, STANDIN_HASHIDS_SALT } from "../../../stand-in/routes/reportsData.ts";
 import { resetServiceUrl } from "../../backend/http/API.ts";
-import { installHarness, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { ErrorResponse, ExceptionResponse, SuccessResponse } from "../../backend/http/responses.ts";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import { setLogSink } from "../../platform/log.ts";

@@ -1,6 +1,6 @@
 import { log } from "../../platform/log.ts";
 import { DateFormat } from "../../shell/DateFormat.ts";
-import { ShareDialog } from "../../shell/share/ShareDialog.tsx";
+import { shareDialogs } from "../../shell/share/shareDialogs.ts";
 import { ReportDateType } from "../report-service/ReportViewState.ts";
 import { weekdayOf, type ReportDataDetailsWidgetViewModel } from "./ReportDataDetailsWidgetViewModel.ts";
 
@@ -59,7 +59,8 @@ export class ReportDetailsWidgetTab {
     const { beginTime, endTime, title } = shareRequest(model, this.className);
     this.shareDialogShown = true;
     // The sheet completes however it closes (its icon, the back action): the flag must not outlive it.
-    ShareDialog.showShareDialog(beginTime, this.classId, this.closeShareDialog, title, { endTime })
+    shareDialogs
+      .shareReport(beginTime, this.classId, this.closeShareDialog, title, { endTime })
       .catch((error: unknown) => log.warn("[report] share sheet failed", error))
       .finally(this.closeShareDialog);
   }

@@ -5,7 +5,7 @@ import { encodeGroupId, STANDIN_HASHIDS_SALT } from "../../../stand-in/routes/re
 import { ok, StandIn } from "../../../stand-in/server.ts";
 import { resetServiceUrl } from "../../backend/http/API.ts";
 import { ErrorResponse, SuccessResponse } from "../../backend/http/responses.ts";
-import { installHarness, type Harness } from "../../backend/http/testHarness.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { overrideSetting } from "../../settings.ts";
 import { DailyReportDetailsModel } from "../models/DailyReportDetailsModel.ts";
 import { WeeklyReportDetailsModel } from "../models/WeeklyReportDetailsModel.ts";

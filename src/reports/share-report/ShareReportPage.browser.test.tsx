@@ -9,7 +9,8 @@ import type {
 import { pressBackButtonForTest } from "../../platform/backButton.ts";
 import { setLogSink } from "../../platform/log.ts";
 import { setSharePlugin, type ShareArguments } from "../../platform/share.ts";
-import { renderShell, shot } from "../../shell/testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
+import { Routes } from "../../shell/navigation/routes.ts";
 import { ShareReportPage } from "./ShareReportPage.tsx";
 
 (globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ = true;
@@ -77,12 +78,12 @@ afterEach(async () => {
 });
 
 async function open(list: unknown) {
-  const shell = await renderShell({ "/ShareReportViewRoute": () => <ShareReportPage /> });
+  const shell = await renderShell({ [Routes.shareReport]: () => <ShareReportPage /> });
   service = new FakeService();
   service.list = list;
   shell.plat.http = service;
   await shell.plat.preferences.setInt("userId", 1001);
-  void shell.nav.navigateTo("/ShareReportViewRoute");
+  void shell.nav.navigateTo(Routes.shareReport);
   await expect.element(page.getByText("消息列表")).toBeVisible();
   return shell;
 }

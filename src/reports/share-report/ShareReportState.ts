@@ -5,9 +5,8 @@ import type { FileStore } from "../../platform/files.ts";
 import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
 import { platform } from "../../platform/index.ts";
 import { log } from "../../platform/log.ts";
-import { ChangeNotifier } from "../../shell/ChangeNotifier.ts";
-import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
-import { ShowReportDialog } from "../../shell/share/ShowReportDialog.tsx";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
+import { shareDialogs } from "../../shell/share/shareDialogs.ts";
 import { downloadSharePicture } from "../../shell/share/sharePicture.ts";
 import { getMonthOnly } from "./reportMonths.ts";
 
@@ -84,7 +83,7 @@ export class ShareReportState extends ChangeNotifier {
   }
 
   onShowReport(image: string | null, imageShare: string | null): void {
-    void ShowReportDialog.showShareDialog(() => this.onShowShare(imageShare), image);
+    void shareDialogs.showReport(() => this.onShowShare(imageShare), image);
   }
 
   onShowShare(imageShare: string | null): void {
@@ -97,7 +96,7 @@ export class ShareReportState extends ChangeNotifier {
       log.info("ReportInfo path：", this.path);
       return;
     }
-    void SharePicDialog.showShareDialog(this.path, imageShare ?? "");
+    void shareDialogs.sharePicture(this.path, imageShare ?? "");
   }
 
   dispose(): void {

@@ -4,7 +4,7 @@ import { cleanup } from "vitest-browser-react";
 import { pressBackButtonForTest } from "../../platform/backButton.ts";
 import { PAGE_TRANSITION_MS } from "../navigation/PageStack.ts";
 import { SnackBarColors } from "../SnackBarService.ts";
-import { renderShell, shot } from "../testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_TRANSITION_MS } from "./SnackBarManager.tsx";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

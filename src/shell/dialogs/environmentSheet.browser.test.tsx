@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
-import { renderShell } from "../testing/shellHarness.tsx";
+import { renderShell } from "../../testing/shellHarness.tsx";
 import { Toast } from "../Toast.ts";
 import { USER_PROFILE } from "../SharedPreferencesUtil.ts";
 

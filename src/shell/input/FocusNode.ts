@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 
 /** What a focus node moves the focus of: the field's element once it is on screen. */
 export type Focusable = { focus(): void; blur(): void };

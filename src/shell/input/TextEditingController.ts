@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../ChangeNotifier.ts";
+import { ChangeNotifier } from "../../ChangeNotifier.ts";
 
 /** A field's text with its selection (cursor where start equals end); -1 for no selection. */
 export type TextEditingValue = {

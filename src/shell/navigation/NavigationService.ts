@@ -3,6 +3,7 @@ import { log } from "../../platform/log.ts";
 import { PageStack, type RouteInfo } from "./PageStack.ts";
 import { RoutePage } from "./RoutePage.tsx";
 import { Router } from "./Router.ts";
+import { Routes } from "./routes.ts";
 
 export class RouteNotFoundError extends Error {
   constructor(readonly routeName: string) {
@@ -12,7 +13,6 @@ export class RouteNotFoundError extends Error {
 }
 
 /** The route a page without a name is refreshed to. */
-const HOME_ROUTE = "/HomeViewRoute";
 
 /**
  * Opens and closes pages of the application's navigator by route name, for code that holds no component
@@ -74,7 +74,7 @@ export class NavigationService {
   /** Pushes the top page again by its name (a page without one: the home page); the old one stays beneath. */
   async refresh(): Promise<void> {
     this.popUntil((route) => {
-      const name = route.name ?? HOME_ROUTE;
+      const name = route.name ?? Routes.home;
       this.navigateTo(name).catch((error: unknown) => log.warn("refresh could not push", name, error));
       return true;
     });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
 import { setLogSink } from "../../platform/log.ts";
-import { renderShell, shot } from "../testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { PAGE_TRANSITION_MS } from "./PageStack.ts";
 import { intParam } from "./Router.ts";
 

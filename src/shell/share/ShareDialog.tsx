@@ -1,5 +1,7 @@
 import { settings } from "../../settings.ts";
-import { closeModalPage, showModalPage } from "./modalPage.tsx";
+import { DialogService } from "../DialogService.ts";
+import { getIt } from "../getIt.ts";
+import "./share.css";
 import { CloseIcon } from "./CloseIcon.tsx";
 import { PlatformType, Share } from "./Share.ts";
 import momentsIcon from "./assets/moments_icon.svg";
@@ -24,16 +26,18 @@ type Props = {
   beginTime: number;
   endTime: number | null;
   onClose: () => void;
+  /** Closes the dialog itself. */
+  close: () => void;
 };
 
 /** Shares the link of a group's daily or weekly report to a WeChat friend or to moments. */
-export function ShareDialog({ title, groupId, beginTime, endTime, onClose }: Props) {
+export function ShareDialog({ title, groupId, beginTime, endTime, onClose, close: closeDialog }: Props) {
   const share = (type: PlatformType) => {
     // Not waited for, and the answer is not used: the dialog stays open.
     void Share.to(SHARE_REPORT_DESCRIPTION, type, shareReportLink(groupId, beginTime, endTime), { title });
   };
   const close = () => {
-    closeModalPage();
+    closeDialog();
     onClose();
   };
   return (
@@ -69,13 +73,19 @@ ShareDialog.showShareDialog = (
   title: string,
   options: { endTime?: number | null } = {},
 ): Promise<void> =>
-  showModalPage(
-    <ShareDialog
-      title={title}
-      groupId={groupId}
-      beginTime={beginTime}
-      endTime={options.endTime ?? null}
-      onClose={onClose}
-    />,
-    "sheet",
-  );
+  getIt
+    .get(DialogService)
+    .open(
+      (dialog) => (
+        <ShareDialog
+          title={title}
+          groupId={groupId}
+          beginTime={beginTime}
+          endTime={options.endTime ?? null}
+          onClose={onClose}
+          close={() => dialog.close()}
+        />
+      ),
+      { presentation: "sheet" },
+    )
+    .then(() => undefined);

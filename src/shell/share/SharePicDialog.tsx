@@ -1,6 +1,8 @@
 import { BuriedGestureDetector } from "../widgets/BuriedGestureDetector.tsx";
 import { CloseIcon } from "./CloseIcon.tsx";
-import { closeModalPage, showModalPage } from "./modalPage.tsx";
+import { DialogService } from "../DialogService.ts";
+import { getIt } from "../getIt.ts";
+import "./share.css";
 import { PlatformType, Share } from "./Share.ts";
 import momentsIcon from "./assets/moments_icon.svg";
 import weChatIcon from "./assets/we_chat_icon.svg";
@@ -10,17 +12,19 @@ type Props = {
   imageShareUrl: string;
   /** The same picture as a local file; empty where nothing is downloaded (iOS). */
   localPath: string;
+  /** Closes the dialog. */
+  close: () => void;
 };
 
 /** Shares the weekly summary picture to a WeChat friend or to moments. */
-export function SharePicDialog({ imageShareUrl, localPath }: Props) {
+export function SharePicDialog({ imageShareUrl, localPath, close }: Props) {
   // Not waited for, and the answer is not used: the dialog stays open.
   const share = (type: PlatformType) => void Share.to(localPath, type, imageShareUrl);
   return (
     <div className="share-panel share-pic-panel" role="dialog" aria-label="分享到">
       <div className="share-pic-header">
         <span>分享到</span>
-        <button type="button" className="share-close" aria-label="关闭" onClick={closeModalPage}>
+        <button type="button" className="share-close" aria-label="关闭" onClick={close}>
           <CloseIcon />
         </button>
       </div>
@@ -50,4 +54,12 @@ export function SharePicDialog({ imageShareUrl, localPath }: Props) {
 
 /** Completes when the dialog is closed. */
 SharePicDialog.showShareDialog = (localPath: string, imageShareUrl: string): Promise<void> =>
-  showModalPage(<SharePicDialog localPath={localPath} imageShareUrl={imageShareUrl} />, "sheet");
+  getIt
+    .get(DialogService)
+    .open(
+      (dialog) => (
+        <SharePicDialog localPath={localPath} imageShareUrl={imageShareUrl} close={() => dialog.close()} />
+      ),
+      { presentation: "sheet" },
+    )
+    .then(() => undefined);

@@ -1,14 +1,16 @@
 import { useState } from "react";
 import { log } from "../../platform/log.ts";
 import { SizeFitUtil } from "../SizeFitUtil.ts";
-import { closeModalPage, showModalPage } from "./modalPage.tsx";
+import { DialogService } from "../DialogService.ts";
+import { getIt } from "../getIt.ts";
+import "./share.css";
 import closeIcon from "./assets/icon_share_close.svg";
 import shareIcon from "./assets/icon_share_to.svg";
 
 // One summary picture at a time, for the whole process: two prompt checks may both reach the dialog.
 let isDialogShowing = false;
 
-type Props = { imageUrl: string | null; onShare: () => void };
+type Props = { imageUrl: string | null; onShare: () => void; close: () => void };
 
 function BrokenPicture() {
   const size = 50 * SizeFitUtil.minRpx;
@@ -33,7 +35,7 @@ function BrokenPicture() {
 }
 
 /** The weekly summary picture over the whole screen, with a close and a share button. */
-export function ShowReportDialog({ imageUrl, onShare }: Props) {
+export function ShowReportDialog({ imageUrl, onShare, close }: Props) {
   const [broken, setBroken] = useState(!imageUrl);
   return (
     <div className="show-report-content" role="dialog" aria-label="周报">
@@ -49,7 +51,7 @@ export function ShowReportDialog({ imageUrl, onShare }: Props) {
         )}
       </div>
       <div className="show-report-buttons">
-        <button type="button" aria-label="关闭" onClick={closeModalPage}>
+        <button type="button" aria-label="关闭" onClick={close}>
           <img src={closeIcon} width={20.5} height={20} alt="" />
         </button>
         <button type="button" className="show-report-share" aria-label="分享" onClick={onShare}>
@@ -71,7 +73,12 @@ ShowReportDialog.showShareDialog = async (onShare: () => void, imageUrl: string 
   }
   isDialogShowing = true;
   try {
-    await showModalPage(<ShowReportDialog imageUrl={imageUrl} onShare={onShare} />, "screen");
+    await getIt
+      .get(DialogService)
+      .open(
+        (dialog) => <ShowReportDialog imageUrl={imageUrl} onShare={onShare} close={() => dialog.close()} />,
+        { presentation: "screen" },
+      );
   } finally {
     isDialogShowing = false;
   }

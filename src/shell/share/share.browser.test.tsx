@@ -5,7 +5,7 @@ import { pressBackButtonForTest } from "../../platform/backButton.ts";
 import { setLogSink } from "../../platform/log.ts";
 import { setSharePlugin, type ShareArguments, type SharePlugin } from "../../platform/share.ts";
 import { overrideSetting } from "../../settings.ts";
-import { renderShell } from "../testing/shellHarness.tsx";
+import { renderShell } from "../../testing/shellHarness.tsx";
 import { ShareDialog } from "./ShareDialog.tsx";
 import { SharePicDialog } from "./SharePicDialog.tsx";
 import { ShowReportDialog } from "./ShowReportDialog.tsx";

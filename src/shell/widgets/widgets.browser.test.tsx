@@ -5,7 +5,7 @@ import { memoryPlatform, setPlatform } from "../../platform/index.ts";
 import { setLogSink } from "../../platform/log.ts";
 import { Loading } from "../Loading.ts";
 import { SizeFitUtil } from "../SizeFitUtil.ts";
-import { renderShell, shot } from "../testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { BuriedGestureDetector } from "./BuriedGestureDetector.tsx";
 import { EmptyContent } from "./EmptyContent.tsx";
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Listener } from "../../ChangeNotifier.ts";
+import { ChangeNotifier, type Listener } from "../../../ChangeNotifier.ts";
 
 /** The index that is notified again when chosen while selected (the date picker tab of the statistics). */
 const RENOTIFIED_INDEX = 3;

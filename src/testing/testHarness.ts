@@ -1,20 +1,20 @@
 // Shared set-up of the request-layer and service tests: a stand-in on a free loopback port, the memory
 // platform with Node's transport, a dialog service whose dialogs are answered by the test, and a
 // navigation service that records what was asked of it. Not part of the app.
-import type { StandIn } from "../../../stand-in/server.ts";
-import { NodeHttpTransport } from "../../platform/http/NodeHttpTransport.ts";
-import { setLogSink } from "../../platform/log.ts";
-import { memoryPlatform, setPlatform, type MemoryPlatform, type Platform } from "../../platform/index.ts";
-import { overrideSetting } from "../../settings.ts";
-import { Config, Env } from "../../shell/Config.ts";
-import { AlertResponse, DialogService, type AlertRequest } from "../../shell/DialogService.ts";
-import { DeleteEvent, EventBusManager } from "../../shell/EventBusManager.ts";
-import { getIt } from "../../shell/getIt.ts";
-import { Loading } from "../../shell/Loading.ts";
-import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import { SnackBarService } from "../../shell/SnackBarService.ts";
-import { resetServiceUrl } from "./API.ts";
-import { setRequestTimeoutsForTests } from "./HttpUtil.ts";
+import type { StandIn } from "../../stand-in/server.ts";
+import { NodeHttpTransport } from "../platform/http/NodeHttpTransport.ts";
+import { setLogSink } from "../platform/log.ts";
+import { memoryPlatform, setPlatform, type MemoryPlatform, type Platform } from "../platform/index.ts";
+import { overrideSetting } from "../settings.ts";
+import { Config, Env } from "../shell/Config.ts";
+import { DialogService, type AlertRequest, type HostedDialog } from "../shell/DialogService.ts";
+import { DeleteEvent, EventBusManager } from "../shell/EventBusManager.ts";
+import { getIt } from "../shell/getIt.ts";
+import { Loading } from "../shell/Loading.ts";
+import { NavigationService } from "../shell/navigation/NavigationService.ts";
+import { SnackBarService } from "../shell/SnackBarService.ts";
+import { resetServiceUrl } from "../backend/http/API.ts";
+import { setRequestTimeoutsForTests } from "../backend/http/HttpUtil.ts";
 
 /** Records navigation; pages pushed by name stay "open" until the test closes them. */
 export class FakeNavigation {
@@ -89,13 +89,20 @@ export function installHarness(standIn: StandIn, overrides: Partial<Platform> = 
     snackBars: [],
     events: [],
     dialogAnswer: true,
-    answer: (confirmed) => dialogService.dialogComplete(new AlertResponse(confirmed)),
+    answer: (confirmed) => open.shift()?.close(confirmed),
     dispose: () => undefined,
   };
-  dialogService.registerDialogListener((request) => {
-    harness.dialogs.push(request);
-    const answer = harness.dialogAnswer;
-    if (answer !== "manual") setTimeout(() => dialogService.dialogComplete(new AlertResponse(answer)), 0);
+  // A host that draws nothing: it records each confirm dialog and answers it as the test says.
+  const open: HostedDialog[] = [];
+  dialogService.attachHost({
+    show: (dialog) => {
+      if (!dialog.alert) return;
+      harness.dialogs.push(dialog.alert);
+      const answer = harness.dialogAnswer;
+      if (answer === "manual") open.push(dialog);
+      else setTimeout(() => dialog.close(answer), 0);
+    },
+    hide: () => undefined,
   });
   snackBarService.registerListener((text, { color }) => harness.snackBars.push({ text, color }));
   const off = EventBusManager.eventBus.on(DeleteEvent, (event) => harness.events.push(event.id));

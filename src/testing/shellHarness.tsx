@@ -7,13 +7,13 @@ import { setupIonicReact } from "@ionic/react";
 import type { ReactNode } from "react";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";
-import { AppFrame } from "../AppFrame.tsx";
-import { DialogService } from "../DialogService.ts";
-import { getIt } from "../getIt.ts";
-import { NavigationService } from "../navigation/NavigationService.ts";
-import type { RouteHandler } from "../navigation/Router.ts";
-import { SnackBarService } from "../SnackBarService.ts";
+import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/index.ts";
+import { AppFrame } from "../shell/AppFrame.tsx";
+import { DialogService } from "../shell/DialogService.ts";
+import { getIt } from "../shell/getIt.ts";
+import { NavigationService } from "../shell/navigation/NavigationService.ts";
+import type { RouteHandler } from "../shell/navigation/Router.ts";
+import { SnackBarService } from "../shell/SnackBarService.ts";
 
 let ionicReady = false;
 

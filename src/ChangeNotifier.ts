@@ -1,3 +1,6 @@
+// A general building block beneath every layer: the request layer's models, the shell's bindable
+// properties and the screens' controllers all notify through it.
+
 export type Listener = () => void;
 
 export class ChangeNotifier {
