@@ -28,7 +28,8 @@ test.beforeEach(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 const tab = (page: Page, name: string) =>
   page.getByRole("tablist", { name: "底部导航" }).getByRole("tab", { name, exact: true });
 
