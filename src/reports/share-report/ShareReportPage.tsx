@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ReportModel } from "../../backend/models/ReportModel.ts";
 import { sixMinFontPx } from "../../shell/SizeFitUtil.ts";
+import { BrokenPictureIcon } from "../../shell/widgets/BrokenPictureIcon.tsx";
 import { EmptyContent } from "../../shell/widgets/EmptyContent.tsx";
 import { ReportAppBar } from "../widgets/ReportAppBar.tsx";
 import { CirclePainter } from "./CirclePainter.tsx";
@@ -8,27 +9,12 @@ import { getMonth } from "./reportMonths.ts";
 import { ShareReportState } from "./ShareReportState.ts";
 import "./ShareReportPage.css";
 
-function BrokenCover() {
-  return (
-    <svg className="share-report-broken" viewBox="0 0 24 24" aria-label="封面加载失败" role="img">
-      <path
-        d="M4 4h16v16H4zM4 16l5-5 4 4 3-3 4 4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 function Cover({ url }: { url: string | null }) {
   const [broken, setBroken] = useState(!url);
   return (
     <div className="share-report-cover">
       {broken ? (
-        <BrokenCover />
+        <BrokenPictureIcon className="share-report-broken" label="封面加载失败" />
       ) : (
         <img
           src={`${url}?x-oss-process=image/resize,`}
