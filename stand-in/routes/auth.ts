@@ -1,6 +1,6 @@
 // Sign-in and sign-out.
 import { fail, ok, type StandIn } from "../server.ts";
-import { issueToken } from "../data.ts";
+import { issueToken } from "./authData.ts";
 import { ErrorCode, badRequest, isRecord } from "./answers.ts";
 
 export const WRONG_CREDENTIALS_MESSAGE = "账号或密码错误";

@@ -1,6 +1,6 @@
 // The teacher's groups ("小组"), alone and with their members.
 import { ok, type StandIn } from "../server.ts";
-import { groupsOf } from "../data.ts";
+import { groupsOf } from "./classesData.ts";
 import { paged } from "./answers.ts";
 import { mediaUrl } from "./media.ts";
 

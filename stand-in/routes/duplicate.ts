@@ -2,7 +2,8 @@
 // publish body's item form) and a display record per book, unit, audio, video and exercise package
 // ("view"). Nothing is stored; the teacher publishes the copy as a new homework.
 import { ok, type StandIn } from "../server.ts";
-import type { StandInData, StoredHomework } from "../data.ts";
+import type { StandInData } from "../data.ts";
+import type { StoredHomework } from "./homeworkData.ts";
 import { badRequest, forbidden, notFound, wholeNumber } from "./answers.ts";
 import { mediaUrl } from "./media.ts";
 

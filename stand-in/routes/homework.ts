@@ -1,16 +1,16 @@
 // The daily homework list, deleting a homework, and a member's recordings of a task item.
 import { fail, ok, type StandIn } from "../server.ts";
+import type { StandInData } from "../data.ts";
+import { findGroup } from "./classesData.ts";
 import {
   HOMEWORK_PAGE_SIZE,
   UNDELETABLE_HOMEWORK_ID,
   UNDELETABLE_MESSAGE,
-  findGroup,
   findItem,
   homeworkOf,
   isUnfinished,
-  type StandInData,
   type StoredHomework,
-} from "../data.ts";
+} from "./homeworkData.ts";
 import { ErrorCode, badRequest, forbidden, notFound, paged, wholeNumber } from "./answers.ts";
 import { mediaUrl, recordingPath } from "./media.ts";
 

@@ -1,13 +1,9 @@
 // Publishing a homework: the body is checked the way the service checks it, and one homework is stored
 // per chosen group, so that the daily list shows it at once.
 import { ok, type Envelope, type StandIn } from "../server.ts";
-import {
-  findGroup,
-  parseDateTime,
-  type AssignedItem,
-  type StandInData,
-  type StoredHomework,
-} from "../data.ts";
+import type { StandInData } from "../data.ts";
+import { findGroup } from "./classesData.ts";
+import { parseDateTime, type AssignedItem, type StoredHomework } from "./homeworkData.ts";
 import { badRequest, isRecord, isWhole } from "./answers.ts";
 
 export const PUBLISH_KEYS = [

@@ -1,8 +1,45 @@
-// The reports' data: each member's check-ins by day (made from the member and the day, so every day and
-// week a report page offers has an answer), the daily and weekly reports built from them, the teachers'
-// corrections of the graded-reading rate, and the list of weekly summary pictures.
+// The reports' data: each teacher's weekly summary picture of last week (the Tuesday prompt); each
+// member's check-ins by day (made from the member and the day, so every day and week a report page offers
+// has an answer), the daily and weekly reports built from them, the teachers' corrections of the
+// graded-reading rate, and the list of weekly summary pictures.
 import Hashids from "hashids";
-import { REFERENCE_DAY, TEACHER_WANG, type Group, type StandInData } from "../data.ts";
+import type { StandInData } from "../data.ts";
+import { TEACHERS, TEACHER_WANG } from "./authData.ts";
+import type { Group } from "./classesData.ts";
+import { REFERENCE_DAY } from "./homeworkData.ts";
+
+export type WeeklyReport = {
+  teacherId: number;
+  viewed: number;
+  year: number;
+  week: number;
+  weekStart: string;
+  weekEnd: string;
+  image: string;
+  imageShare: string;
+  cover: string;
+};
+
+export function seedReports(): Map<number, WeeklyReport> {
+  // Last week's summary (14–20 December 2026, ISO week 51): 王老师 has not seen hers, 李老师 has.
+  return new Map(
+    TEACHERS.map((t) => {
+      const base = `/media/weekly/${t.id}-2026-51`;
+      const report: WeeklyReport = {
+        teacherId: t.id,
+        viewed: t.id === TEACHER_WANG ? 0 : 1,
+        year: 2026,
+        week: 51,
+        weekStart: "2026-12-14",
+        weekEnd: "2026-12-20",
+        image: `${base}.png`,
+        imageShare: `${base}-share.png`,
+        cover: `${base}-cover.png`,
+      };
+      return [t.id, report];
+    }),
+  );
+}
 
 /** The salt of the group ids in report addresses; the app's standin build uses the same (.env.standin). */
 export const STANDIN_HASHIDS_SALT = process.env.STANDIN_HASHIDS_SALT ?? "standin-hashids-salt";
