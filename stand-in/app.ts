@@ -10,6 +10,7 @@ import { register as httpDns } from "./routes/httpDns.ts";
 import { register as bucket } from "./routes/bucket.ts";
 import { register as upgrade } from "./routes/upgrade.ts";
 import { register as recordings } from "./routes/recordings.ts";
+import { register as courseware } from "./routes/courseware.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -21,6 +22,8 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   publish(standIn);
   duplicate(standIn);
   reports(standIn);
+  // Before the general media route, which knows only the catalogue's own files.
+  courseware(standIn);
   media(standIn);
   httpDns(standIn);
   bucket(standIn);

@@ -14,7 +14,9 @@ export type Fault =
   | { kind: "notJson" }
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
+  | { kind: "status"; status: number };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -273,6 +275,9 @@ export class StandIn {
         req.socket.destroy();
         return true;
       case "hang":
+        return true;
+      case "status":
+        res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
         return true;
     }
   }

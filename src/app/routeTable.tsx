@@ -15,6 +15,12 @@ const ReportDataDetailsView = lazy(() =>
 const ShareReportPage = lazy(() =>
   import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
 );
+const MediaPreview = lazy(() =>
+  import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
+);
+const PicturebookPreview = lazy(() =>
+  import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
+);
 const HomeworkRecordView = lazy(() =>
   import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
 );
@@ -37,6 +43,10 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.login, () => <LoginView />],
   [Routes.home, () => <HomeView />],
   [
+    Routes.pictureBookPreview,
+    (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
+  ],
+  [
     Routes.reportDataDetail,
     (p) => (
       <ReportDataDetailsView
@@ -58,6 +68,17 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
         />
       );
     },
+  ],
+  // The segments stay encoded here: the preview decodes each one once.
+  [
+    Routes.videoPreview,
+    (p) => (
+      <MediaPreview
+        url={textParam(p, "url")}
+        name={textParam(p, "name")}
+        pictureUrl={textParam(p, "pictureUrl")}
+      />
+    ),
   ],
   [Routes.shareReport, () => <ShareReportPage />],
 ];

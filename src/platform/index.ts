@@ -11,6 +11,12 @@ import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts"
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
 import { MediaElementPlayerFactory, ScriptedPlayerFactory, type AudioPlayerFactory } from "./audioPlayer.ts";
 import { CapacitorAppProcess, MemoryAppProcess, type AppProcess } from "./appProcess.ts";
+import type { LocalFiles } from "./localFiles.ts";
+import { MemoryLocalFiles } from "./memoryLocalFiles.ts";
+import { MemoryNetworkState, type NetworkState } from "./network.ts";
+import type { ByteLoader } from "./media/byteLoader.ts";
+import type { PlayerFactory } from "./media/players.ts";
+import { MemoryPlayers } from "./media/MemoryPlayers.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -22,6 +28,13 @@ export type Platform = {
   lifecycle: AppLifecycle;
   audio: AudioPlayerFactory;
   process: AppProcess;
+  players: PlayerFactory;
+  network: NetworkState;
+  localFiles: LocalFiles;
+  /** Fetches a picture's bytes off the user-interface thread. */
+  loadBytes: ByteLoader;
+  /** Loads the media pieces above where they come in a chunk of their own; they are usable once it resolves. */
+  loadMedia?: () => Promise<void>;
 };
 
 let current: Platform | null = null;
@@ -35,6 +48,15 @@ export function platform(): Platform {
   return current;
 }
 
+/** Resolves once the media pieces (players, network state, media files, picture loads) can be used. */
+export async function mediaReady(): Promise<void> {
+  await current?.loadMedia?.();
+}
+
+function notLoaded(): never {
+  throw new Error("the media pieces of the platform are not loaded yet (await mediaReady())");
+}
+
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
@@ -42,7 +64,8 @@ export function isNative(): boolean {
 /** The platform of the running app: native plugins on the phone, their web forms in the browser. */
 export function appPlatform(options: { development: boolean }): Platform {
   const native = isNative();
-  return {
+  let loading: Promise<void> | null = null;
+  const chosen: Platform = {
     preferences: new CapacitorPreferencesStore(),
     credentials: new SecureCredentialStore(),
     appInfo: native ? new NativeAppInfo() : new BuildAppInfo(),
@@ -53,7 +76,17 @@ export function appPlatform(options: { development: boolean }): Platform {
     lifecycle: appLifecycle(),
     audio: new MediaElementPlayerFactory(),
     process: new CapacitorAppProcess(),
+    // The media pieces load with the first page that needs them, so the start carries none of them.
+    players: { mediaPlayer: notLoaded, soundPlayer: notLoaded },
+    network: { connectionType: notLoaded },
+    localFiles: new Proxy({} as LocalFiles, { get: notLoaded }),
+    loadBytes: notLoaded,
+    loadMedia: () =>
+      (loading ??= import("./media/appMedia.ts").then((m) => {
+        Object.assign(chosen, m.appMedia());
+      })),
   };
+  return chosen;
 }
 
 export type MemoryPlatform = Platform & {
@@ -64,6 +97,9 @@ export type MemoryPlatform = Platform & {
   lifecycle: ManualLifecycle;
   audio: ScriptedPlayerFactory;
   process: MemoryAppProcess;
+  players: MemoryPlayers;
+  network: MemoryNetworkState;
+  localFiles: MemoryLocalFiles;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
@@ -77,6 +113,11 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     lifecycle: new ManualLifecycle(),
     audio: new ScriptedPlayerFactory(),
     process: new MemoryAppProcess(),
+    players: new MemoryPlayers(),
+    network: new MemoryNetworkState(),
+    localFiles: new MemoryLocalFiles(),
+    // Loads on the calling thread in tests; a worker needs a browser.
+    loadBytes: async () => null,
     ...overrides,
   } as MemoryPlatform;
 }
