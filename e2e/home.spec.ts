@@ -123,13 +123,14 @@ test("home journey on a Tuesday", async ({ page }) => {
   expect(consoleLines.filter((line) => line.includes(token) || line.includes(PASSWORD))).toEqual([]);
 });
 
-test("the create button with no create page yet changes nothing", async ({ page }) => {
+test("the create button opens the create page on a new homework", async ({ page }) => {
   await page.clock.install({ time: new Date("2026-12-21T09:00:00+08:00") });
   await openApp(page);
   await signIn(page);
   await expect(tab(page, "数据")).toBeVisible();
   await page.getByRole("button", { name: "新建作业" }).click();
-  await expect(tab(page, "数据")).toBeVisible();
+  await expect(page.getByRole("button", { name: "确认发布" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "开始时间" })).toHaveText("2026-12-21");
   await expect(page.getByRole("alert")).toHaveCount(0);
   // Monday: no weekly summary is asked for.
   expect((await standInLog()).filter((r) => r.path === REPORT)).toEqual([]);

@@ -94,7 +94,7 @@ describe("stand-in: sign-in, sign-out and the token check", () => {
 
     const other = await client.signIn(li.phone, li.password);
     const hers = (await client.get("/teacher/classes/page/all", { token: other })).data as typeof page;
-    expect(hers.rows.map((r) => r.class_id)).toEqual([201, 202, 203, 300, 500]);
+    expect(hers.rows.map((r) => r.class_id)).toEqual([201, 202, 203, 400, 500]);
   });
 
   it("gives the groups with their members, an empty group with an empty list", async () => {

@@ -3,9 +3,10 @@
 //
 // Fixed ids at a glance (the constants below spell them out):
 // - teachers 1001 王老师 (13800000001 / tovaleno123) and 1002 李老师 (13800000002 / reading456);
+//   1003 赵老师 (13800000003 / compose789), groups 301–303 of 3, 0 and 60 members (routes/composerData.ts);
 // - groups of 1001: 101 星光阅读组, 102 三年级/二班?, 103 晨读小组, 104 大数据组 (2,000 homework);
 //   groups of 1002: 201 四年级绘本组, 202 新芽小组 (no members, no homework), and for the reports
-//   203 "二年级 3班/绘本", 300 二百人阅读组 (200 members), 500 两千人阅读组 (2,000 members);
+//   203 "二年级 3班/绘本", 400 二百人阅读组 (200 members), 500 两千人阅读组 (2,000 members);
 // - members: group id × 100 + n (10101 …);
 // - homework of 1001: 5001 … 5045 (oldest first, 1–21 December 2026), 100001 … 102000 in group 104;
 //   of 1002: 6001 … 6006; published homework get ids from 200001 on;
@@ -16,6 +17,7 @@
 // read, in routes/catalogueData.ts); this module puts the pieces together and re-exports their names.
 
 import { TEACHERS, type Teacher } from "./routes/authData.ts";
+import { COMPOSER_TEACHERS } from "./routes/composerData.ts";
 import { seedGroups, type Group, type Member } from "./routes/classesData.ts";
 import { seedCatalogue, type Catalogue } from "./routes/catalogueData.ts";
 import { FIRST_PUBLISHED_HOMEWORK_ID, seedHomework, type StoredHomework } from "./routes/homeworkData.ts";
@@ -98,7 +100,7 @@ export function seed(): StandInData {
   const catalogue = seedCatalogue();
   const reports = seedReports();
   return {
-    teachers: TEACHERS.map((t) => ({ ...t })),
+    teachers: [...TEACHERS, ...COMPOSER_TEACHERS].map((t) => ({ ...t })),
     tokens: new Map(),
     groups,
     members,

@@ -55,7 +55,9 @@ describe("stand-in: reports, the graded-reading correction and the summary pictu
     expect(blank.data).toMatchObject({ class_name: "二年级 3班/绘本" });
     const big = await report(GROUP_LI_2000, { start: "2026-12-14", end: "2026-12-20" }, li);
     expect((big.data as { students: unknown[] }).students).toHaveLength(2000);
-    expect(standIn.data.members.size).toBe(new Set(standIn.data.groups.flatMap((g) => g.memberIds)).size);
+    // No member id stands in two groups.
+    const ids = standIn.data.groups.flatMap((g) => g.memberIds);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it("answers a group without members with zero rates and no rows", async () => {

@@ -16,7 +16,9 @@ export type Fault =
   /** Accepts the connection and never answers (for time-outs). */
   | { kind: "hang" }
   /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
-  | { kind: "status"; status: number };
+  | { kind: "status"; status: number }
+  /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
+  | { kind: "pass" };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -276,6 +278,8 @@ export class StandIn {
         return true;
       case "hang":
         return true;
+      case "pass":
+        return false;
       case "status":
         res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
         return true;

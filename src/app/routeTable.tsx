@@ -15,6 +15,15 @@ const ReportDataDetailsView = lazy(() =>
 const ShareReportPage = lazy(() =>
   import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
 );
+const CreateHomework = lazy(() =>
+  import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
+);
+const ResultPage = lazy(() =>
+  import("../homework-creation/create/ResultPage.tsx").then((m) => ({ default: m.ResultPage })),
+);
+const ClassSelectPage = lazy(() =>
+  import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
@@ -42,10 +51,9 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.init, () => <InitView />],
   [Routes.login, () => <LoginView />],
   [Routes.home, () => <HomeView />],
-  [
-    Routes.pictureBookPreview,
-    (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
-  ],
+  [Routes.createHomework, () => <CreateHomework />],
+  [Routes.createHomeworkResult, () => <ResultPage />],
+  [Routes.selectClass, () => <ClassSelectPage />],
   [
     Routes.reportDataDetail,
     (p) => (
@@ -79,6 +87,10 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
         pictureUrl={textParam(p, "pictureUrl")}
       />
     ),
+  ],
+  [
+    Routes.pictureBookPreview,
+    (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
   [Routes.shareReport, () => <ShareReportPage />],
 ];

@@ -1,4 +1,5 @@
 // The teachers' groups and their members. Member ids are the group id × 100 + n, so a test can name them.
+import { COMPOSER_GROUP_ROWS } from "./composerData.ts";
 import type { StandInData } from "../data.ts";
 import { TEACHER_LI, TEACHER_WANG } from "./authData.ts";
 
@@ -17,7 +18,7 @@ export const GROUP_LI_BOOKS = 201;
 export const GROUP_LI_EMPTY = 202;
 /** Groups for the reports: a name with a blank, "/" and Chinese, and 200 and 2,000 members. */
 export const GROUP_LI_BLANK = 203;
-export const GROUP_LI_200 = 300;
+export const GROUP_LI_200 = 400;
 export const GROUP_LI_2000 = 500;
 
 const SLASHED_NAME = "三年级/二班?";
@@ -70,7 +71,7 @@ const GROUP_ROWS: { id: number; teacherId: number; name: string; members: string
 /** The groups with their members, made afresh. */
 export function seedGroups(): { groups: Group[]; members: Map<number, Member> } {
   const members = new Map<number, Member>();
-  const groups: Group[] = GROUP_ROWS.map((row) => {
+  const groups: Group[] = [...GROUP_ROWS, ...COMPOSER_GROUP_ROWS].map((row) => {
     const memberIds = row.members.map((name, n) => {
       const id = row.id * 100 + n + 1;
       members.set(id, { id, name, avatar: `/media/avatar/${id}.png` });

@@ -320,6 +320,7 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
   const none = { dialog: null, login: false, event: false };
   switch (kind) {
     case "delay":
+    case "pass":
       return { result: "success", ...none };
     case "error":
       return { result: "error:故障:4002", ...none, dialog: dialogs ? "网络错误" : null };
@@ -354,6 +355,7 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
 
 const FAULTS: Fault[] = [
   { kind: "delay", ms: 30 },
+  { kind: "pass" },
   { kind: "error", message: "故障", errorCode: 4002 },
   { kind: "relogin" },
   { kind: "http500" },

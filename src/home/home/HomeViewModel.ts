@@ -76,7 +76,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   toCreateHomework(): void {
-    // Not waited for. Until the create page is part of the app its route is unknown: nothing opens.
+    // Not waited for: the create page decides itself where the teacher goes from it.
     this.navigationService
       .navigateTo(Routes.createHomework)
       .catch((error: unknown) => log.warn("the create-homework page could not open", error));

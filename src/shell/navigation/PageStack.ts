@@ -58,6 +58,7 @@ export class PageStack {
   private snapshot: readonly PageView[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly backHandlers = new Map<number, Array<() => boolean>>();
 
   constructor(readonly transitionMs: number = PAGE_TRANSITION_MS) {}
 
@@ -141,16 +142,42 @@ export class PageStack {
     }
   }
 
-  /** The system back action (Android's back button): false when there is no page to go back to. */
+  /**
+   * The system back action (Android's back button): false when there is no page to go back to. A top page
+   * with a back handler decides first; when it answers true it has dealt with the action and stays.
+   */
   handleSystemBack(): boolean {
     if (!this.isMounted) return false;
+    if (this.topHandlesBack()) return true;
     return this.popTop(undefined, "slide");
   }
 
-  /** The end of an accepted back swipe: the page goes on out to the right. */
+  /** The end of an accepted back swipe: the page goes on out to the right (unless its back handler keeps it). */
   swipeBack(): boolean {
     if (!this.isMounted) return false;
+    if (this.topHandlesBack()) return true;
     return this.popTop(undefined, "swipe");
+  }
+
+  /**
+   * Lets the page with the key answer the system back action while it is on top; the handler added last
+   * is asked first. Returns the function that removes the handler.
+   */
+  addBackHandler(key: number, handler: () => boolean): () => void {
+    const handlers = this.backHandlers.get(key) ?? [];
+    handlers.push(handler);
+    this.backHandlers.set(key, handlers);
+    return () => {
+      const list = this.backHandlers.get(key);
+      const index = list?.indexOf(handler) ?? -1;
+      if (index >= 0) list!.splice(index, 1);
+    };
+  }
+
+  private topHandlesBack(): boolean {
+    const top = this.history.at(-1);
+    const handlers = (top && this.backHandlers.get(top.key)) ?? [];
+    return [...handlers].reverse().some((handler) => handler());
   }
 
   /** Closes one particular page (its failure page's close button), wherever it lies. */
@@ -228,6 +255,7 @@ export class PageStack {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries.splice(index, 1);
+    this.backHandlers.delete(entry.key);
     this.changed();
   }
 

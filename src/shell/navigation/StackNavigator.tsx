@@ -1,6 +1,7 @@
 import { createGesture } from "@ionic/react";
 import {
   Suspense,
+  useMemo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -11,6 +12,7 @@ import {
 } from "react";
 import { addBackButtonListener, exitApp } from "../../platform/backButton.ts";
 import { PageErrorBoundary } from "./PageErrorBoundary.tsx";
+import { PageScopeContext } from "./PageScope.ts";
 import type { PageStack, PageView } from "./PageStack.ts";
 import "./StackNavigator.css";
 
@@ -32,6 +34,7 @@ const EDGE = 50;
 
 function StackPage({ view, stack }: { view: PageView; stack: PageStack }) {
   const style = { zIndex: 1, animationDuration: `${stack.transitionMs}ms` } satisfies CSSProperties;
+  const scope = useMemo(() => ({ stack, key: view.key }), [stack, view.key]);
   return (
     <div
       className="page-stack-page"
@@ -42,9 +45,11 @@ function StackPage({ view, stack }: { view: PageView; stack: PageStack }) {
       inert={!view.isTop}
       style={style}
     >
-      <PageErrorBoundary onClose={() => stack.close(view.key)}>
-        <Suspense fallback={null}>{view.element}</Suspense>
-      </PageErrorBoundary>
+      <PageScopeContext.Provider value={scope}>
+        <PageErrorBoundary onClose={() => stack.close(view.key)}>
+          <Suspense fallback={null}>{view.element}</Suspense>
+        </PageErrorBoundary>
+      </PageScopeContext.Provider>
     </div>
   );
 }
