@@ -16,6 +16,7 @@ const SUBSYSTEMS = [
 const BACKEND_REACHES_IN_SHELL = [
   "./DialogService.ts",
   "./SnackBarService.ts",
+  "./Toast.ts",
   "./navigation/NavigationService.ts",
   "./navigation/routes.ts",
   "./Loading.ts",
@@ -59,7 +60,7 @@ const LAYER_ZONES = [
     from: "./src/shell",
     except: BACKEND_REACHES_IN_SHELL,
     message:
-      "backend/ reaches shell/ only for dialogs, snack bars, navigation, the loading overlay, " +
+      "backend/ reaches shell/ only for dialogs, snack bars and toasts, navigation, the loading overlay, " +
       "the event bus, the date helpers, the environment and the locator.",
   },
   ...SUBSYSTEMS.flatMap((subsystem) =>
@@ -186,17 +187,6 @@ export default tseslint.config(
         },
       ],
     },
-  },
-  {
-    // The upgrade check's overlay and the host fall-back's toast were written before the layer zones;
-    // they come under them when that work is brought up to date with main.
-    files: [
-      "src/backend/upgrade/PluginUpgrade.ts",
-      "src/backend/upgrade/PluginUpgrade.test.ts",
-      "src/backend/dns/DnsUtil.ts",
-      "src/backend/dns/DnsUtil.test.ts",
-    ],
-    rules: { "import-x/no-restricted-paths": "off", "no-restricted-imports": "off" },
   },
   {
     files: ["stand-in/**", "scripts/**", "bench/**", "e2e/**", "*.config.*"],

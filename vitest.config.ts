@@ -11,7 +11,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify("1.0.0-test") },
   // Modules that pages import on demand: known up front, so a browser run never re-bundles mid-test.
   optimizeDeps: {
-    include: ["@ionic/core/components", "@ionic/core/components/ion-action-sheet.js", "hash-wasm"],
+    include: ["hash-wasm"],
   },
   test: {
     projects: [

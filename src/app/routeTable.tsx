@@ -2,7 +2,6 @@ import { intParam, textParam, type RouteHandler, type Router } from "../shell/na
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
-import { HOMEWORK_USER_RECORD_ROUTE } from "../home/recordings/recordsRoute.ts";
 import { decodeRouteText, Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
@@ -24,24 +23,15 @@ const ResultPage = lazy(() =>
 const ClassSelectPage = lazy(() =>
   import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
 );
+const HomeworkRecordView = lazy(() =>
+  import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
 const PicturebookPreview = lazy(() =>
   import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
 );
-const HomeworkRecordView = lazy(() =>
-  import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
-);
-
-// Outside texts arrive encoded by the route's builder; a text that is not valid encoding is shown as it came.
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -64,12 +54,12 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     ),
   ],
   [
-    HOMEWORK_USER_RECORD_ROUTE,
+    Routes.homeworkUserRecord,
     (p) => {
       textParam(p, "name");
       return (
         <HomeworkRecordView
-          pageTitle={decoded(textParam(p, "bookName"))}
+          pageTitle={decodeRouteText(textParam(p, "bookName"))}
           userId={intParam(p, "userId")}
           itemId={intParam(p, "itemId")}
           showFirst={false}

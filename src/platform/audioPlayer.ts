@@ -130,6 +130,8 @@ export class MediaElementPlayer extends TrackedPlayer {
 
   async pause(): Promise<void> {
     this.element.pause();
+    // A player stopped after a failed load is at rest and can be asked to play again.
+    if (this.state === "failed" || this.state === "failedToSetSource") this.emit("paused");
   }
 
   async seekTo(positionMs: number): Promise<void> {
@@ -170,7 +172,9 @@ export class ScriptedPlayer extends TrackedPlayer {
   }
   async pause(): Promise<void> {
     this.calls.push("pause");
-    if (this.state === "playing") this.emit("paused");
+    if (this.state === "playing" || this.state === "failed" || this.state === "failedToSetSource") {
+      this.emit("paused");
+    }
   }
   async seekTo(positionMs: number): Promise<void> {
     this.calls.push(`seek ${positionMs}`);

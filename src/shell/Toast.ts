@@ -1,6 +1,9 @@
 import { log } from "../platform/log.ts";
+import { createElement } from "react";
+import { EnvironmentSheet } from "./dialogs/EnvironmentSheet.tsx";
+import { DialogService } from "./DialogService.ts";
+import { getIt } from "./getIt.ts";
 import { SharedPreferencesUtil } from "./SharedPreferencesUtil.ts";
-import { animationsOn } from "./animations.ts";
 
 export type ToastRequest = { text: string; durationMs: number };
 type ToastListener = (request: ToastRequest) => void;
@@ -22,37 +25,17 @@ export class Toast {
   }
 
   /**
-   * The environment sheet of the company's staff: "Debug" stores the staging profile, "Release" the
-   * production one, each restarting the app; the third action does nothing; "取消" closes the sheet.
-   * The sheet's code loads with the first sheet, never at start-up.
+   * Opens the environment sheet of the company's staff through the dialog service: "Debug" stores the
+   * staging profile, "Release" the production one, each restarting the app.
    */
-  static async showSheet(): Promise<HTMLIonActionSheetElement> {
-    const [{ defineCustomElement }, { actionSheetController }] = await Promise.all([
-      import("@ionic/core/components/ion-action-sheet.js"),
-      import("@ionic/core/components"),
-    ]);
-    defineCustomElement();
-    const choose = (profile: string) => () => {
+  static showSheet(): Promise<unknown> {
+    const choose = (profile: string) => {
       new SharedPreferencesUtil()
         .setUserProfile(profile)
         .catch((error: unknown) => log.warn("the profile was not stored", error));
-      // The sheet stays until the app restarts.
-      return false;
     };
-    const sheet = await actionSheetController.create({
-      mode: "ios",
-      animated: animationsOn(),
-      header: "你好冒险家",
-      subHeader: "当你看到这个弹窗的时候，你一定在公司",
-      cssClass: "environment-sheet",
-      buttons: [
-        { text: "Debug", handler: choose("debug") },
-        { text: "Release", handler: choose("release") },
-        { text: "广告位招租", handler: () => false },
-        { text: "取消", role: "cancel" },
-      ],
-    });
-    await sheet.present();
-    return sheet;
+    return getIt
+      .get(DialogService)
+      .open<never>((handle) => createElement(EnvironmentSheet, { handle, choose }), { label: "你好冒险家" });
   }
 }

@@ -32,7 +32,8 @@ export function resolverState(standIn: StandIn): ResolverState {
   return state;
 }
 
-const json = (status: number, value: unknown): RouteResult => ({
+/** A plain JSON answer (the neighbours of the service speak no envelope). */
+export const json = (status: number, value: unknown): RouteResult => ({
   raw: true,
   status,
   headers: { "Content-Type": "application/json; charset=utf-8" },

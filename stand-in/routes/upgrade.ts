@@ -1,6 +1,7 @@
 // The version check of the app stores: which version is current and where to get it. Scriptable, so
 // tests and journeys can play a newer store version, a compulsory update or a broken answer.
-import type { RouteResult, StandIn } from "../server.ts";
+import type { StandIn } from "../server.ts";
+import { json } from "./httpDns.ts";
 
 export type StoreVersion = { versionName: unknown; storeList: unknown; force: unknown };
 
@@ -25,13 +26,6 @@ export function storeVersion(standIn: StandIn): { version: StoreVersion; http500
   }
   return state;
 }
-
-const json = (status: number, value: unknown): RouteResult => ({
-  raw: true,
-  status,
-  headers: { "Content-Type": "application/json; charset=utf-8" },
-  body: JSON.stringify(value),
-});
 
 export function register(standIn: StandIn): void {
   const state = storeVersion(standIn);

@@ -3,7 +3,7 @@ import { platform } from "../../platform/index.ts";
 import { log } from "../../platform/log.ts";
 import { HttpClient, HttpClientError, type ClientAnswer, type ErrorInterceptor } from "../http/HttpClient.ts";
 import type { DnsModel } from "./DnsModel.ts";
-import { chooseAddress, hostOf, replaceHost, requestDnsModel, storedOrFresh } from "./httpDns.ts";
+import { chooseAddress, fallbackAddress, hostOf, replaceHost, requestDnsModel } from "./httpDns.ts";
 
 export type ProbeTimeouts = { connect: number; receive: number };
 
@@ -27,15 +27,7 @@ export class DownloaderInterceptors implements ErrorInterceptor {
     if (!error.message.includes("Failed host lookup")) return error;
     log.warn(`[dns] probe ${this.url}: ${error.message}`);
     const failedHost = hostOf(this.url);
-    let address: string | null;
-    try {
-      const answer = await storedOrFresh(this.host, () => this._requestDnsModel(failedHost));
-      if (!answer) return error;
-      address = await this._getIp(failedHost, answer);
-    } catch (failure) {
-      log.warn("[dns] the probe's fall-back found no address:", failure);
-      return error;
-    }
+    const address = await fallbackAddress(this, failedHost);
     if (!address) return error;
 
     const rewritten = replaceHost(error.requestOptions.uri, failedHost, address);

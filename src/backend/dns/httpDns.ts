@@ -1,6 +1,7 @@
 // The pieces the three fall-backs share: the HTTP DNS request and the choice of the next address.
 import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
 import { platform } from "../../platform/index.ts";
+import { log } from "../../platform/log.ts";
 import { settings } from "../../settings.ts";
 import { DnsModel } from "./DnsModel.ts";
 
@@ -77,4 +78,25 @@ export async function chooseAddress(
   if (!address) return null;
   await platform().preferences.setString(storeKey, JSON.stringify(fresh.toJson()));
   return address;
+}
+
+/** What an interceptor's fall-back needs of it: its stored answer's key and its two lookups. */
+export type AddressSource = {
+  readonly host: string;
+  _requestDnsModel(hostName: string): Promise<DnsModel | null>;
+  _getIp(usedHost: string, answer: DnsModel): Promise<string | null>;
+};
+
+/**
+ * The address to repeat a failed request on: from the stored answer, else a fresh one. Any failure on
+ * the way (the resolver unreachable, a stored answer unreadable) gives null, and the first failure stands.
+ */
+export async function fallbackAddress(source: AddressSource, failedHost: string): Promise<string | null> {
+  try {
+    const answer = await storedOrFresh(source.host, () => source._requestDnsModel(failedHost));
+    return answer ? await source._getIp(failedHost, answer) : null;
+  } catch (failure) {
+    log.warn("[dns] the fall-back found no address:", failure);
+    return null;
+  }
 }

@@ -1,7 +1,7 @@
 import type { HttpTransport } from "../../platform/http/HttpTransport.ts";
 import { log } from "../../platform/log.ts";
 import type { DnsModel } from "../dns/DnsModel.ts";
-import { chooseAddress, hostOf, replaceHost, requestDnsModel, storedOrFresh } from "../dns/httpDns.ts";
+import { chooseAddress, fallbackAddress, hostOf, replaceHost, requestDnsModel } from "../dns/httpDns.ts";
 import { LogReport } from "../dns/LogReport.ts";
 import {
   HttpClient,
@@ -40,15 +40,7 @@ export class AppInterceptors implements ErrorInterceptor {
 
     const request = error.requestOptions;
     const failedHost = /^https?:\/\//i.test(this.url) ? hostOf(this.url) : this.host;
-    let address: string | null;
-    try {
-      const answer = await storedOrFresh(this.host, () => this._requestDnsModel(failedHost));
-      if (!answer) return error;
-      address = await this._getIp(failedHost, answer);
-    } catch (failure) {
-      log.warn("[dns] the fall-back found no address:", failure);
-      return error;
-    }
+    const address = await fallbackAddress(this, failedHost);
     if (!address) return error;
 
     const baseUrl = replaceHost(request.baseUrl, failedHost, address);

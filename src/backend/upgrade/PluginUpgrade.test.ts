@@ -3,7 +3,6 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { DEFAULT_STORE_VERSION, storeVersion } from "../../../stand-in/routes/upgrade.ts";
 import { setUpgradePlugin } from "../../platform/pluginUpgrade.ts";
 import { overrideSetting } from "../../settings.ts";
-import { Overlay } from "../../shell/Overlay.ts";
 import { installHarness, type Harness } from "../../testing/testHarness.ts";
 import { PluginUpgrade } from "./PluginUpgrade.ts";
 import { Urls } from "./Urls.ts";
@@ -14,6 +13,8 @@ const LINK = (DEFAULT_STORE_VERSION.storeList as string[])[0];
 let h: Harness;
 let local: string | Error;
 const launched: string[] = [];
+const inserted: string[] = [];
+const overlay = { insert: (storeLink: string) => inserted.push(storeLink) };
 
 beforeAll(async () => {
   await standIn.listen(0);
@@ -31,7 +32,7 @@ beforeEach(() => {
     canLaunch: async () => ({ value: true }),
     launch: async ({ url }) => void launched.push(url),
   });
-  for (const entry of Overlay.entries()) Overlay.remove(entry);
+  inserted.length = 0;
   PluginUpgrade._overlayEntry = null;
 });
 afterEach(() => {
@@ -87,15 +88,15 @@ describe("the upgrade check's decision", () => {
 describe("PluginUpgrade.checkUpgrade", () => {
   it("puts the overlay up once, however often the home screen checks", async () => {
     store.version = { ...DEFAULT_STORE_VERSION, versionName: "2.6.0" };
-    await Promise.all([PluginUpgrade.checkUpgrade(true), PluginUpgrade.checkUpgrade(true)]);
-    await PluginUpgrade.checkUpgrade(true);
-    expect(Overlay.entries()).toHaveLength(1);
+    await Promise.all([PluginUpgrade.checkUpgrade(true, overlay), PluginUpgrade.checkUpgrade(true, overlay)]);
+    await PluginUpgrade.checkUpgrade(true, overlay);
+    expect(inserted).toEqual([LINK]);
     expect(standIn.requests("GET", "/checkAppVersion")).toHaveLength(1);
   });
 
   it("puts nothing up when no upgrade is due", async () => {
     local = "1.0.0";
-    await PluginUpgrade.checkUpgrade(true);
-    expect(Overlay.entries()).toHaveLength(0);
+    await PluginUpgrade.checkUpgrade(true, overlay);
+    expect(inserted).toEqual([]);
   });
 });

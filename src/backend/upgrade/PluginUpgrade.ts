@@ -1,13 +1,13 @@
-import { createElement, type ReactNode } from "react";
 import { platform } from "../../platform/index.ts";
 import { log } from "../../platform/log.ts";
 import { upgradePlugin } from "../../platform/pluginUpgrade.ts";
-import { Overlay, type OverlayEntry } from "../../shell/Overlay.ts";
 import { joinQuery } from "../http/HttpClient.ts";
 import { asMap, optInt, optText, optTextList } from "../jsonRead.ts";
 import { ModelBean } from "./ModelBean.ts";
-import { UpgradeWidget } from "./UpgradeWidget.tsx";
 import { Urls } from "./Urls.ts";
+
+/** The calling screen's overlay: puts the upgrade overlay (the store link, the bean's look) above it. */
+export type UpgradeOverlay = { insert(storeLink: string, bean: ModelBean): unknown };
 
 /** Installed versions below this are sent to the store by any newer version, not only a compulsory one. */
 const MINIMUM_UNFORCED = "2.5.0";
@@ -18,17 +18,18 @@ const MINIMUM_UNFORCED = "2.5.0";
  */
 export class PluginUpgrade {
   private static _semVerReg: RegExp | null = null;
-  static _overlayState: typeof Overlay | null = null;
-  static _overlayEntry: OverlayEntry | null = null;
+  /** Where the overlay went, and what was put there: empty until an upgrade is found. */
+  static _overlayState: UpgradeOverlay | null = null;
+  static _overlayEntry: unknown = null;
 
   /**
    * Runs the check; finding an upgrade shows the overlay. The overlay is put up once per process: a
    * later check that finds the same upgrade leaves the one already shown (it never goes away).
    */
-  static checkUpgrade(production: boolean): Promise<void> {
+  static checkUpgrade(production: boolean, overlay: UpgradeOverlay): Promise<void> {
     // One check at a time, and none once the overlay is up.
     if (PluginUpgrade._overlayEntry) return Promise.resolve();
-    PluginUpgrade._running ??= PluginUpgrade._check(production).finally(() => {
+    PluginUpgrade._running ??= PluginUpgrade._check(production, overlay).finally(() => {
       PluginUpgrade._running = null;
     });
     return PluginUpgrade._running;
@@ -36,13 +37,12 @@ export class PluginUpgrade {
 
   private static _running: Promise<void> | null = null;
 
-  private static async _check(production: boolean): Promise<void> {
+  private static async _check(production: boolean, overlay: UpgradeOverlay): Promise<void> {
     const bean = new ModelBean();
     const storeLink = await PluginUpgrade._getStoreLink(bean.appID, production);
     if (!storeLink || PluginUpgrade._overlayEntry) return;
-    const content: ReactNode = createElement(UpgradeWidget, { storeLink, modelBean: bean });
-    PluginUpgrade._overlayState = Overlay;
-    PluginUpgrade._overlayEntry = Overlay.insert(content);
+    PluginUpgrade._overlayState = overlay;
+    PluginUpgrade._overlayEntry = overlay.insert(storeLink, bean);
   }
 
   static async _getStoreLink(appID: string, production: boolean): Promise<string | null> {

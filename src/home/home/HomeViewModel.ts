@@ -1,7 +1,5 @@
 import type { ReportModel } from "../../backend/models/ReportModel.ts";
 import { HuaweiObsUtil } from "../../backend/obs/HuaweiObsUtil.ts";
-import { PluginUpgrade } from "../../backend/upgrade/PluginUpgrade.ts";
-import { Config, Env } from "../../shell/Config.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import { log } from "../../platform/log.ts";
@@ -60,7 +58,6 @@ export class HomeViewModel extends BaseViewModel {
         this.setBottomBar();
       }
     });
-    void PluginUpgrade.checkUpgrade(Config.env === Env.PROD);
     void this.initHuaweiObs();
     void this._getReportInfo();
   }

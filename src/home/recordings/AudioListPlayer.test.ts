@@ -119,3 +119,19 @@ describe("a row's failures", () => {
     );
   });
 });
+
+describe("a sequence over a row that cannot be played", () => {
+  it("goes on past the row once the replay gives up, and ends as usual", async () => {
+    resolver.answers.set("lost.tovaleno.invalid", { ips: [] });
+    const [p1, p2] = build(["http://lost.tovaleno.invalid/media/records/7-8-1.wav", address(2)]);
+    vm.pressPlayAll();
+    await untilTrue(() => p1!.source !== null);
+    p1!.report("failedToSetSource", "MediaError 4");
+    await untilTrue(() => toasts.length === 1);
+    await untilTrue(() => p2!.source !== null);
+    p2!.report("prepared");
+    await untilTrue(() => p2!.state === "playing");
+    p2!.report("completed");
+    await untilTrue(() => !vm.listPlaying.value);
+  });
+});

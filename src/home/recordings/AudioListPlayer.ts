@@ -37,6 +37,8 @@ export class AudioListPlayer {
   private readonly unsubscribers: Array<() => void> = [];
   /** The addresses each row was replayed on since it last loaded, so a replay never goes round for ever. */
   private readonly tried = new Map<number, Set<string>>();
+  /** Rows whose last load failed; one that then comes to rest was given up. */
+  private readonly failedRows = new Set<number>();
 
   private get isIos(): boolean {
     return platform().appInfo.clientName === "ios";
@@ -87,7 +89,10 @@ export class AudioListPlayer {
       this.failure(index, controller, state);
       return;
     }
-    if (state === "prepared") this.tried.delete(index);
+    if (state === "prepared") {
+      this.tried.delete(index);
+      this.failedRows.delete(index);
+    }
     if (state === "playing" && this.isIos) this.stopCountdown();
     if (state === "preparing" && this.isIos) this.startCountdown(this.urls.get(index)!, controller);
     if (this.listMode) {
@@ -103,6 +108,9 @@ export class AudioListPlayer {
           break;
         case "paused":
           this.rewind(controller);
+          // The current row was given up (no address plays it): the sequence goes on rather than wait
+          // for ever on a row that will not complete.
+          if (this.failedRows.delete(index) && index === this.currentIndex) this.playNext();
           break;
         case "playing":
           this.setSourceOnDemand(index, controller);
@@ -159,6 +167,7 @@ export class AudioListPlayer {
 
   private failure(index: number, controller: AudioPlayerController, state: PlayerState): void {
     const address = this.urls.get(index)!;
+    this.failedRows.add(index);
     log.warn(`[recordings] row ${index} ${state}: ${controller.lastError ?? ""}`);
     // The native players differ in which failure a load on another address can mend; the browser's
     // media element reports a load failure as a failed source, as Android's player does.

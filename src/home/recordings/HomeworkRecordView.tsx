@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { ServiceResponse } from "../../backend/http/responses.ts";
 import type { AudioPlayerController } from "../../platform/audioPlayer.ts";
 import { log } from "../../platform/log.ts";
@@ -124,12 +124,16 @@ export function HomeworkRecordView({ pageTitle, userId, itemId, showFirst }: Pro
     done: false,
     entries: null,
   });
-  useState(() =>
+  useEffect(() => {
+    let shown = true;
     recordsFuture.then(
-      (response) => setRecords({ done: response !== null, entries: entriesOf(response) }),
+      (response) => shown && setRecords({ done: response !== null, entries: entriesOf(response) }),
       (error: unknown) => log.warn("[recordings] the records could not be read", error),
-    ),
-  );
+    );
+    return () => {
+      shown = false;
+    };
+  }, [recordsFuture]);
 
   const player = model.audioListPlayer;
   const rows = records.entries ? (showFirst ? records.entries : records.entries.slice(1)) : null;

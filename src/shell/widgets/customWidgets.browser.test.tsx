@@ -7,6 +7,7 @@ import { CustomTab, CustomTabBar } from "./custom_tab/CustomTabBar.tsx";
 import { CustomTabBarView } from "./custom_tab/CustomTabBarView.tsx";
 import { CustomTabController } from "./custom_tab/CustomTabController.ts";
 import { DateTimePicker, DateType } from "./date_time_picker/DateTimePicker.tsx";
+import { renderShell } from "../../testing/shellHarness.tsx";
 
 afterEach(() => cleanup());
 
@@ -69,7 +70,7 @@ describe("the date strip", () => {
 
   it("steps back and forward within its 35 days, calling back with each choice and never at creation", async () => {
     const values: string[] = [];
-    await render(<DateTimePicker type={DateType.DAY} now={NOW} onChange={(v) => values.push(v)} />);
+    await renderShell({}, <DateTimePicker type={DateType.DAY} now={NOW} onChange={(v) => values.push(v)} />);
     const back = page.getByRole("button", { name: "前一天" });
     const forward = page.getByRole("button", { name: "后一天" });
     await expect.element(page.getByText("03月05日")).toBeVisible();
@@ -90,22 +91,24 @@ describe("the date strip", () => {
 
   it("the column picker opens on the first row; 确定 takes the row showing, also the one already chosen; 取消 nothing", async () => {
     const values: string[] = [];
-    await render(<DateTimePicker type={DateType.WEEK} now={NOW} onChange={(v) => values.push(v)} />);
+    await renderShell({}, <DateTimePicker type={DateType.WEEK} now={NOW} onChange={(v) => values.push(v)} />);
     await page.getByRole("button", { name: "前一周" }).click();
-    await page.getByText("02月26日-03月03日").click();
+    await page.getByRole("button", { name: "02月26日-03月03日" }).click();
     await expect
       .element(page.getByRole("option", { name: "03月04日-03月10日" }))
       .toHaveAttribute("aria-selected", "true");
     await page.getByRole("button", { name: "取消" }).click();
+    await expect.element(page.getByRole("dialog", { name: "选择日期" })).not.toBeInTheDocument();
     expect(values).toEqual(["2024-02-26/2024-03-03"]);
 
-    await page.getByText("02月26日-03月03日").click();
+    await page.getByRole("button", { name: "02月26日-03月03日" }).click();
     await page.getByRole("option", { name: "02月26日-03月03日" }).click();
     await page.getByRole("button", { name: "确定" }).click();
-    expect(values).toEqual(["2024-02-26/2024-03-03", "2024-02-26/2024-03-03"]);
-    await page.getByText("02月26日-03月03日").click();
+    await expect.poll(() => values).toEqual(["2024-02-26/2024-03-03", "2024-02-26/2024-03-03"]);
+    await expect.element(page.getByRole("dialog", { name: "选择日期" })).not.toBeInTheDocument();
+    await page.getByRole("button", { name: "02月26日-03月03日" }).click();
     await page.getByRole("button", { name: "确定" }).click();
-    await expect.element(page.getByText("03月04日-03月10日")).toBeVisible();
+    await expect.element(page.getByRole("button", { name: "03月04日-03月10日" })).toBeVisible();
     expect(values.at(-1)).toBe("2024-03-04/2024-03-10");
   });
 });

@@ -1,4 +1,6 @@
 import { useState } from "react";
+import { DialogService, type DialogHandle } from "../../DialogService.ts";
+import { getIt } from "../../getIt.ts";
 import "./DateTimePicker.css";
 
 export enum DateType {
@@ -53,25 +55,13 @@ function Arrow({ direction }: { direction: "back" | "forward" }) {
 }
 
 /** The column picker: every label, opened at the first row; "确定" takes the row showing. */
-function ColumnPicker({
-  labels,
-  onConfirm,
-  onCancel,
-}: {
-  labels: readonly string[];
-  onConfirm: (index: number) => void;
-  onCancel: () => void;
-}) {
+function ColumnPicker({ labels, handle }: { labels: readonly string[]; handle: DialogHandle<number> }) {
   const [showing, setShowing] = useState(0);
+  const onCancel = () => handle.close();
+  const onConfirm = (index: number) => handle.close(index);
   return (
     <div className="dtp-picker-backdrop" onClick={onCancel}>
-      <div
-        className="dtp-picker"
-        role="dialog"
-        aria-modal="true"
-        aria-label="选择日期"
-        onClick={(event) => event.stopPropagation()}
-      >
+      <div className="dtp-picker" onClick={(event) => event.stopPropagation()}>
         <div className="dtp-picker-header">
           <button type="button" onClick={onCancel}>
             取消
@@ -114,12 +104,20 @@ export function DateTimePicker({
 }) {
   const [entries] = useState(() => _getCurrentDateArr(type, now ?? new Date()));
   const [index, setIndex] = useState(0);
-  const [picking, setPicking] = useState(false);
   const count = entries.labels.length;
 
   const _changeDateWithTabnum = (j: number) => {
     setIndex(j);
     onChange(entries.values[j]!);
+  };
+
+  const pick = () => {
+    void getIt
+      .get(DialogService)
+      .open<number>((handle) => <ColumnPicker labels={entries.labels} handle={handle} />, {
+        label: "选择日期",
+      })
+      .then((j) => j !== undefined && _changeDateWithTabnum(j));
   };
 
   return (
@@ -134,7 +132,7 @@ export function DateTimePicker({
         >
           <Arrow direction="back" />
         </button>
-        <button type="button" className="dtp-label" onClick={() => setPicking(true)}>
+        <button type="button" className="dtp-label" onClick={pick}>
           {entries.labels[index]}
         </button>
         <button
@@ -147,16 +145,6 @@ export function DateTimePicker({
           <Arrow direction="forward" />
         </button>
       </div>
-      {picking && (
-        <ColumnPicker
-          labels={entries.labels}
-          onCancel={() => setPicking(false)}
-          onConfirm={(j) => {
-            setPicking(false);
-            _changeDateWithTabnum(j);
-          }}
-        />
-      )}
     </div>
   );
 }

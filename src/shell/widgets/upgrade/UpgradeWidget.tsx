@@ -1,9 +1,11 @@
-import { log } from "../../platform/log.ts";
-import { upgradePlugin } from "../../platform/pluginUpgrade.ts";
-import type { ModelBean } from "./ModelBean.ts";
+import { log } from "../../../platform/log.ts";
+import { upgradePlugin } from "../../../platform/pluginUpgrade.ts";
 import "./UpgradeWidget.css";
 
-type Props = { storeLink: string; modelBean: ModelBean };
+/** What the overlay shows of the check's configuration: the button's colour and the picture. */
+export type UpgradeLook = { readonly color: string; readonly image: string };
+
+type Props = { storeLink: string; modelBean: UpgradeLook };
 
 /** Opens the store when the platform can; otherwise nothing happens and the overlay stays. */
 async function _launchURL(storeLink: string): Promise<void> {
