@@ -22,6 +22,8 @@ import { Routes } from "../../shell/navigation/routes.ts";
 export class HomeViewModel extends BaseViewModel {
   /** The pause before the prompt opens; tests shorten it. */
   static promptDelayMs = 1000;
+  /** The summary picture's download ends within these bounds, as a service request does; tests shorten them. */
+  static downloadTimeouts = { connectMs: 15_000, receiveMs: 15_000, totalMs: 60_000 };
 
   readonly navigationService: NavigationService;
   /** The downloaded summary picture; "" until a download succeeded. */
@@ -114,8 +116,14 @@ export class HomeViewModel extends BaseViewModel {
   /** Downloads the picture to the temporary file the share plugin reads, then offers it. */
   async downloadShareImage(url: string | null): Promise<void> {
     if (!url) return;
+    // The address comes from the service's answer: only a picture on the web is fetched, never a file or
+    // another scheme of the phone's.
+    if (!/^https?:\/\//i.test(url)) {
+      log.warn("[home] summary picture address refused: not http(s)");
+      return;
+    }
     try {
-      const download = await downloadSharePicture(url);
+      const download = await downloadSharePicture(url, { timeouts: HomeViewModel.downloadTimeouts });
       if (!("path" in download)) return;
       if (this.disposed) return;
       this.sharePicturePath = download.path;
