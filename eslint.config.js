@@ -26,6 +26,12 @@ const BACKEND_REACHES_IN_SHELL = [
   "./getIt.ts",
 ];
 
+/** The page modules a subsystem builds directly from another (paths inside the other subsystem). */
+const PAGES_BUILT_ACROSS = {
+  // The home screen's second tab.
+  "./src/home": { "./src/reports": ["./report-data/ReportDataView.tsx"] },
+};
+
 const PLATFORM_PLUGINS = [
   {
     group: ["@capacitor/*", "@aparajita/*", "@capacitor-community/*"],
@@ -57,14 +63,16 @@ const LAYER_ZONES = [
       "backend/ reaches shell/ only for dialogs, snack bars and toasts, navigation, the loading overlay, " +
       "the event bus, the date helpers, the environment and the locator.",
   },
-  ...SUBSYSTEMS.map((subsystem) => ({
-    target: subsystem,
-    from: ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)],
-    except: [],
-    message:
-      "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
-      "builds directly (list them in `except` of that subsystem's zone).",
-  })),
+  ...SUBSYSTEMS.flatMap((subsystem) =>
+    ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)].map((from) => ({
+      target: subsystem,
+      from,
+      except: PAGES_BUILT_ACROSS[subsystem]?.[from] ?? [],
+      message:
+        "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
+        "builds directly (list them in PAGES_BUILT_ACROSS).",
+    })),
+  ),
 ];
 
 const secretName = "/(token|password|passwd|secret|signature|accessKey|secretKey|privateKey)/i";

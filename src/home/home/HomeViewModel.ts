@@ -11,9 +11,8 @@ import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts"
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { shareDialogs } from "../../shell/share/shareDialogs.ts";
+import { downloadSharePicture } from "../../shell/share/sharePicture.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
-
-export const SHARE_PICTURE_FILE = "temp_image.png";
 
 /**
  * The home page: which tab is shown, whether the bottom bar and the create button are shown, and the
@@ -21,8 +20,12 @@ export const SHARE_PICTURE_FILE = "temp_image.png";
  * and at each return of the app to the foreground).
  */
 export class HomeViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeViewModel";
   /** The pause before the prompt opens; tests shorten it. */
   static promptDelayMs = 1000;
+  /** The summary picture's download ends within these bounds, as a service request does; tests shorten them. */
+  static downloadTimeouts = { connectMs: 15_000, receiveMs: 15_000, totalMs: 60_000 };
 
   readonly navigationService: NavigationService;
   /** The downloaded summary picture; "" until a download succeeded. */
@@ -115,15 +118,17 @@ export class HomeViewModel extends BaseViewModel {
   /** Downloads the picture to the temporary file the share plugin reads, then offers it. */
   async downloadShareImage(url: string | null): Promise<void> {
     if (!url) return;
+    // The address comes from the service's answer: only a picture on the web is fetched, never a file or
+    // another scheme of the phone's.
+    if (!/^https?:\/\//i.test(url)) {
+      log.warn("[home] summary picture address refused: not http(s)");
+      return;
+    }
     try {
-      const transport = platform().http;
-      const files = platform().files;
-      const answer = await transport.send({ method: "GET", url });
-      if (answer.status !== 200) return;
-      const path = `${await files.temporaryDirectory()}/${SHARE_PICTURE_FILE}`;
-      await files.writeBytes(path, answer.body);
+      const download = await downloadSharePicture(url, { timeouts: HomeViewModel.downloadTimeouts });
+      if (!("path" in download)) return;
       if (this.disposed) return;
-      this.sharePicturePath = path;
+      this.sharePicturePath = download.path;
       this.rebuild();
       await this.onShowReport();
     } catch (error) {
