@@ -7,6 +7,7 @@ import { register as duplicate } from "./routes/duplicate.ts";
 import { register as reports } from "./routes/reports.ts";
 import { register as media } from "./routes/media.ts";
 import { register as courseware } from "./routes/courseware.ts";
+import { register as catalogues } from "./routes/catalogues.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -19,6 +20,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   reports(standIn);
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);
+  catalogues(standIn);
   media(standIn);
   return standIn;
 }

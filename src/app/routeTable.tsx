@@ -15,6 +15,9 @@ const ResultPage = lazy(() =>
 const ClassSelectPage = lazy(() =>
   import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
 );
+const AddExercisePage = lazy(() =>
+  import("../homework-creation/exercises/AddExercisePage.tsx").then((m) => ({ default: m.AddExercisePage })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
@@ -33,6 +36,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomework, () => <CreateHomework />],
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
+  [Routes.addExercise, () => <AddExercisePage />],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,
