@@ -1,4 +1,4 @@
-import { textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
+import { intParam, textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
@@ -17,6 +17,16 @@ const ClassSelectPage = lazy(() =>
 );
 const AddExercisePage = lazy(() =>
   import("../homework-creation/exercises/AddExercisePage.tsx").then((m) => ({ default: m.AddExercisePage })),
+);
+const themes = () => import("../homework-creation/themes/ThemeListPage.tsx");
+const AddMediaThemeListPage = lazy(() => themes().then((m) => ({ default: m.AddMediaThemeListPage })));
+const AddVideoThemeListPage = lazy(() => themes().then((m) => ({ default: m.AddVideoThemeListPage })));
+const contentLists = () => import("../homework-creation/themes/ContentListPage.tsx");
+const ListeningContentListPage = lazy(() =>
+  contentLists().then((m) => ({ default: m.ListeningContentListPage })),
+);
+const WatchingContentListPage = lazy(() =>
+  contentLists().then((m) => ({ default: m.WatchingContentListPage })),
 );
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
@@ -37,6 +47,10 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
   [Routes.addExercise, () => <AddExercisePage />],
+  [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
+  [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
+  [Routes.listeningContentList, (p) => <ListeningContentListPage themeId={intParam(p, "themeId")} />],
+  [Routes.watchingContentList, (p) => <WatchingContentListPage themeId={intParam(p, "themeId")} />],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,
