@@ -1,6 +1,6 @@
 // A teacher fills a homework from the catalogues: an exercise package question by question, then the
 // check icon leaves the create page as the only page; an audio theme's leaf item and a video theme's item
-// are chosen from the theme trees; the cart counts every choice and publishing sends them all.
+// are chosen from the theme trees, and one audio from the media search; the cart counts every choice and publishing sends them all.
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, resetStandIn, settledTop, standInLog } from "./standin.ts";
@@ -84,6 +84,21 @@ test("exercises question by question, then audio and video from the theme trees"
   await page.getByRole("button", { name: "返回" }).last().click();
   await page.getByRole("button", { name: "校园广播站" }).click();
   await expect(page.getByRole("button", { name: "移除Twinkle Twinkle Little Star" })).toBeVisible();
+
+  // Search from the item list: one search for the submitted keyword, a result chosen as a search pick.
+  await page.getByRole("search", { name: "搜索" }).last().click();
+  await expect(page.getByRole("tab", { name: "音频" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText("搜索内容为空")).toBeVisible();
+  const keyword = page.getByLabel("搜索关键词");
+  await expect(keyword).toBeFocused();
+  await keyword.fill("英语");
+  await keyword.press("Enter");
+  const results = page.getByRole("list", { name: "搜索结果" }).getByRole("listitem");
+  await expect(results).toHaveCount(2);
+  await page.getByRole("button", { name: "选择英语晨读 第一课" }).click();
+  await expect(cart(page)).toHaveAccessibleName("已选内容 3");
+  await shot(page, "media-search");
+  await page.getByRole("button", { name: "返回" }).last().click();
   await page.getByRole("button", { name: "返回" }).last().click();
   await page.getByRole("button", { name: "返回" }).last().click();
 
@@ -94,9 +109,12 @@ test("exercises question by question, then audio and video from the theme trees"
   await page.getByRole("button", { name: "选择英文儿歌 Rainbow" }).click();
   await expect(page.getByText("01:00:00")).toBeVisible();
   await shot(page, "video-items");
-  await expect(cart(page)).toHaveAccessibleName("已选内容 3");
+  await expect(cart(page)).toHaveAccessibleName("已选内容 4");
 
   const requests = await standInLog();
   expect(requests.filter((r) => r.path === "/homework/testing/package/9301")).toHaveLength(1);
   expect(requests.filter((r) => r.path === "/mutil-media/audio/themes/tree")).toHaveLength(1);
+  expect(requests.filter((r) => r.path === "/media/resource/search").map((r) => r.query)).toEqual([
+    { q: "英语", page: "all", type: "audio" },
+  ]);
 });

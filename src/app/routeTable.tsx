@@ -28,6 +28,9 @@ const ListeningContentListPage = lazy(() =>
 const WatchingContentListPage = lazy(() =>
   contentLists().then((m) => ({ default: m.WatchingContentListPage })),
 );
+const SearchMediaPage = lazy(() =>
+  import("../homework-creation/search/SearchMediaPage.tsx").then((m) => ({ default: m.SearchMediaPage })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
@@ -50,6 +53,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
   [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
   [Routes.listeningContentList, (p) => <ListeningContentListPage themeId={intParam(p, "themeId")} />],
+  [Routes.searchMedia, (p) => <SearchMediaPage mediaType={textParam(p, "mediaType")} />],
   [Routes.watchingContentList, (p) => <WatchingContentListPage themeId={intParam(p, "themeId")} />],
   // The segments stay encoded here: the preview decodes each one once.
   [

@@ -23,7 +23,7 @@ export function sizedCover(cover: string, screenWidth: number, pixelRatio: numbe
   return `${cover}?x-oss-process=image/resize,w_${Math.round(coverWidth(screenWidth) * pixelRatio)}`;
 }
 
-function PlayGlyph({ kind }: { kind: MediaKind }) {
+export function PlayGlyph({ kind }: { kind: MediaKind }) {
   return (
     <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
       {kind === "video" ? (
