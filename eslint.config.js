@@ -16,6 +16,7 @@ const SUBSYSTEMS = [
 const BACKEND_REACHES_IN_SHELL = [
   "./DialogService.ts",
   "./SnackBarService.ts",
+  "./Toast.ts",
   "./navigation/NavigationService.ts",
   "./navigation/routes.ts",
   "./Loading.ts",
@@ -53,7 +54,7 @@ const LAYER_ZONES = [
     from: "./src/shell",
     except: BACKEND_REACHES_IN_SHELL,
     message:
-      "backend/ reaches shell/ only for dialogs, snack bars, navigation, the loading overlay, " +
+      "backend/ reaches shell/ only for dialogs, snack bars and toasts, navigation, the loading overlay, " +
       "the event bus, the date helpers, the environment and the locator.",
   },
   ...SUBSYSTEMS.map((subsystem) => ({

@@ -2,7 +2,7 @@ import { intParam, textParam, type RouteHandler, type Router } from "../shell/na
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
-import { Routes } from "../shell/navigation/routes.ts";
+import { decodeRouteText, Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
@@ -31,6 +31,9 @@ const WatchingContentListPage = lazy(() =>
 const SearchMediaPage = lazy(() =>
   import("../homework-creation/search/SearchMediaPage.tsx").then((m) => ({ default: m.SearchMediaPage })),
 );
+const HomeworkRecordView = lazy(() =>
+  import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
+);
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
@@ -55,6 +58,20 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.listeningContentList, (p) => <ListeningContentListPage themeId={intParam(p, "themeId")} />],
   [Routes.searchMedia, (p) => <SearchMediaPage mediaType={textParam(p, "mediaType")} />],
   [Routes.watchingContentList, (p) => <WatchingContentListPage themeId={intParam(p, "themeId")} />],
+  [
+    Routes.homeworkUserRecord,
+    (p) => {
+      textParam(p, "name");
+      return (
+        <HomeworkRecordView
+          pageTitle={decodeRouteText(textParam(p, "bookName"))}
+          userId={intParam(p, "userId")}
+          itemId={intParam(p, "itemId")}
+          showFirst={false}
+        />
+      );
+    },
+  ],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,
