@@ -1,6 +1,6 @@
 // A teacher fills a homework from the catalogues: an exercise package question by question, then the
 // check icon leaves the create page as the only page; an audio theme's leaf item and a video theme's item
-// are chosen from the theme trees, and one audio from the media search; the cart counts every choice and publishing sends them all.
+// are chosen from the theme trees, one audio from the media search and two dubbing items after a theme filter; the cart counts every choice and publishing sends them all.
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, resetStandIn, settledTop, standInLog } from "./standin.ts";
@@ -111,7 +111,27 @@ test("exercises question by question, then audio and video from the theme trees"
   await shot(page, "video-items");
   await expect(cart(page)).toHaveAccessibleName("已选内容 4");
 
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await page.getByRole("button", { name: "返回" }).last().click();
+
+  // Dubbing: a theme filter, then two items chosen.
+  await page.getByRole("button", { name: "随心配" }).click();
+  await expect(page.getByRole("heading", { name: "随心配" })).toBeVisible();
+  await page.getByRole("button", { name: "全部主题" }).click();
+  await page.getByRole("menuitemradio", { name: "自然/科学" }).click();
+  await expect(page.getByRole("button", { name: "自然/科学" })).toBeVisible();
+  const dubbing = page.locator(".dubbing-cell");
+  await expect(dubbing.first()).toBeVisible();
+  await dubbing.nth(0).getByRole("button", { name: /^选择/ }).click();
+  await dubbing.nth(1).getByRole("button", { name: /^选择/ }).click();
+  await expect(cart(page)).toHaveAccessibleName("已选内容 6");
+  await shot(page, "dubbing");
+
   const requests = await standInLog();
+  expect(requests.filter((r) => r.path === "/sorvindu/form/list").map((r) => r.query)).toEqual([
+    { page: "all", status: "7", level: "0" },
+    { page: "all", status: "7", level: "0", theme: "12" },
+  ]);
   expect(requests.filter((r) => r.path === "/homework/testing/package/9301")).toHaveLength(1);
   expect(requests.filter((r) => r.path === "/mutil-media/audio/themes/tree")).toHaveLength(1);
   expect(requests.filter((r) => r.path === "/media/resource/search").map((r) => r.query)).toEqual([

@@ -28,6 +28,9 @@ const ListeningContentListPage = lazy(() =>
 const WatchingContentListPage = lazy(() =>
   contentLists().then((m) => ({ default: m.WatchingContentListPage })),
 );
+const AddDubbingPage = lazy(() =>
+  import("../homework-creation/dubbing/AddDubbingPage.tsx").then((m) => ({ default: m.AddDubbingPage })),
+);
 const SearchMediaPage = lazy(() =>
   import("../homework-creation/search/SearchMediaPage.tsx").then((m) => ({ default: m.SearchMediaPage })),
 );
@@ -56,6 +59,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
   [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
   [Routes.listeningContentList, (p) => <ListeningContentListPage themeId={intParam(p, "themeId")} />],
+  [Routes.addDubbingList, () => <AddDubbingPage />],
   [Routes.searchMedia, (p) => <SearchMediaPage mediaType={textParam(p, "mediaType")} />],
   [Routes.watchingContentList, (p) => <WatchingContentListPage themeId={intParam(p, "themeId")} />],
   [

@@ -445,6 +445,45 @@ const DUBBING: Omit<DubbingItem, "coverUrl" | "url">[] = [
   },
 ];
 
+/** The dubbing catalogue's filter values: type 1 difficulty, 2 kind, 3 theme; rows of other types are noise. */
+export const DUBBING_FILTERS = [
+  ...[1, 2, 3, 4, 5, 6].map((id) => ({ id, type: 1, name: `${id}级` })),
+  { id: 1, type: 2, name: "动画" },
+  { id: 2, type: 2, name: "电影" },
+  { id: 3, type: 2, name: "儿歌" },
+  { id: 1, type: 3, name: "校园" },
+  { id: 2, type: 3, name: "节日" },
+  { id: 4, type: 3, name: "生活" },
+  { id: 12, type: 3, name: "自然/科学" },
+  { id: 9, type: 0, name: "未分类" },
+  { id: 9, type: 4, name: "其他" },
+];
+
+const TITLES = [
+  "小猫钓鱼",
+  "Peppa at School",
+  "The Lion King",
+  "Happy Birthday",
+  "雪人来了",
+  "Ocean Friends",
+];
+const THEME_IDS = [1, 2, 4, 12];
+
+/** The rest of the 300 dubbing items, made from their index so every run lists the same catalogue. */
+function moreDubbing(): Omit<DubbingItem, "coverUrl" | "url">[] {
+  return Array.from({ length: 297 }, (_, i) => ({
+    id: 9404 + i,
+    title: `${TITLES[i % TITLES.length]} 第${Math.floor(i / TITLES.length) + 1}段`,
+    sentsCount: 4 + (i % 9),
+    level: 1 + (i % 6),
+    kind: [1 + (i % 3)],
+    theme: [THEME_IDS[i % THEME_IDS.length]!],
+    status: 7,
+    duration: `00:${String(20 + (i % 40)).padStart(2, "0")}`,
+    tags: [],
+  }));
+}
+
 /** Page indexes of a unit's pages that have text: what choosing a whole school-book unit means. */
 export function textPages(unit: Pick<Unit, "pages">): number[] {
   return unit.pages.flatMap((text, i) => (text ? [i] : []));
@@ -466,7 +505,7 @@ export function seedCatalogue(): Catalogue {
     ),
     packages: new Map([...PACKAGES, ...MORE_PACKAGES].map((p) => [p.id, p])),
     dubbing: new Map(
-      DUBBING.map((d) => [
+      [...DUBBING, ...moreDubbing()].map((d) => [
         d.id,
         { ...d, coverUrl: `/media/cover/dubbing-${d.id}.png`, url: `/media/video/dubbing-${d.id}.mp4` },
       ]),

@@ -2,7 +2,7 @@
 // with each leaf's items, and the media search.
 import { ok, type StandIn } from "../server.ts";
 import { badRequest, notFound, paged, wholeNumber } from "./answers.ts";
-import { EXERCISE_SERIES, THEMES, type MediaItem, type ThemeNode } from "./catalogueData.ts";
+import { DUBBING_FILTERS, EXERCISE_SERIES, THEMES, type MediaItem, type ThemeNode } from "./catalogueData.ts";
 import { mediaUrl } from "./media.ts";
 
 type Kind = "audio" | "video";
@@ -84,6 +84,40 @@ export function register(standIn: StandIn): void {
       return ok(paged(rows, 1, Math.max(rows.length, 1)));
     });
   }
+
+  standIn.route("GET", "/sorvindu/form/info", () => ok({ rows: DUBBING_FILTERS }));
+
+  standIn.route("GET", "/sorvindu/form/list", ({ query, data }) => {
+    const filter = (key: string) => {
+      const text = query.get(key);
+      return text === null ? null : wholeNumber(text);
+    };
+    const [level, kind, theme, status] = ["level", "kind", "theme", "status"].map(filter);
+    for (const key of ["level", "kind", "theme", "status"])
+      if (query.has(key) && filter(key) === null) return badRequest(`${key} 不是整数`);
+    const rows = [...data.catalogue.dubbing.values()]
+      .filter(
+        (d) =>
+          (!level || d.level === level) &&
+          (!kind || d.kind.includes(kind)) &&
+          (!theme || d.theme.includes(theme)) &&
+          (status === null || d.status === status),
+      )
+      .map((d) => ({
+        id: d.id,
+        title: d.title,
+        cover_url: url(d.coverUrl),
+        sents_count: d.sentsCount,
+        level: d.level,
+        kind: d.kind,
+        theme: d.theme,
+        status: d.status,
+        duration: d.duration,
+        url: url(d.url),
+        tags: d.tags.map((t) => ({ tag_type: t.tagType, tag: t.tag })),
+      }));
+    return ok({ rows, total: rows.length });
+  });
 
   standIn.route("GET", "/media/resource/search", ({ query, data }) => {
     const q = (query.get("q") ?? "").trim().toLowerCase();

@@ -29,6 +29,11 @@ export function AddVideoThemeListPage() {
   return <ThemeListPage kind="video" />;
 }
 
+/** A row of two cards, 15 apart and 15 below the row above, each 1.03 times as wide as high. */
+export function themeRowHeight(screenWidth: number): number {
+  return 15 + (screenWidth - 45) / 2 / 1.03;
+}
+
 function ThemeCard({ node, kind, onTap }: { node: ThemeItem; kind: MediaKind; onTap: () => void }) {
   return (
     <button type="button" className="theme-card" onClick={onTap} aria-label={node.name ?? ""}>
@@ -51,6 +56,7 @@ function ThemeListPage({ kind }: { kind: MediaKind }) {
       new ThemeListViewModel(kind === "audio" ? getListenPracticeThemeList : getVideoPracticeThemeList, kind),
   );
   useSystemBack(() => model.back());
+  const [rowHeight] = useState(() => themeRowHeight(window.innerWidth));
   const tap = (node: ThemeItem) => {
     if (model.tap(node) !== "leaf") return;
     const id = node.id ?? 0;
@@ -87,6 +93,8 @@ function ThemeListPage({ kind }: { kind: MediaKind }) {
                 </div>
               )}
               computeItemKey={(row) => `${model.themeStack.value.length}-${row}`}
+              itemHeight={() => rowHeight}
+              defaultItemHeight={rowHeight}
               empty={null}
               onRefresh={() => model.refresh()}
               hasMore={false}
