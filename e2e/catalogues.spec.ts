@@ -25,7 +25,9 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-test("exercises question by question, then audio and video from the theme trees", async ({ page }) => {
+test("exercises question by question, audio and video from the theme trees, a search pick and dubbing", async ({
+  page,
+}) => {
   await page.clock.install({ time: MONDAY });
   await openApp(page);
   await signInAsZhao(page);
