@@ -12,6 +12,7 @@ import { register as upgrade } from "./routes/upgrade.ts";
 import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
+import { register as catalogues } from "./routes/catalogues.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -26,6 +27,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   pictureBooks(standIn);
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);
+  catalogues(standIn);
   media(standIn);
   httpDns(standIn);
   bucket(standIn);

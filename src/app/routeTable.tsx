@@ -29,6 +29,25 @@ const AddPictureBook = lazy(() =>
 const AddPictureBookSearch = lazy(() =>
   import("../picture-books/add/AddPictureBookSearch.tsx").then((m) => ({ default: m.AddPictureBookSearch })),
 );
+const AddExercisePage = lazy(() =>
+  import("../homework-creation/exercises/AddExercisePage.tsx").then((m) => ({ default: m.AddExercisePage })),
+);
+const themes = () => import("../homework-creation/themes/ThemeListPage.tsx");
+const AddMediaThemeListPage = lazy(() => themes().then((m) => ({ default: m.AddMediaThemeListPage })));
+const AddVideoThemeListPage = lazy(() => themes().then((m) => ({ default: m.AddVideoThemeListPage })));
+const contentLists = () => import("../homework-creation/themes/ContentListPage.tsx");
+const ListeningContentListPage = lazy(() =>
+  contentLists().then((m) => ({ default: m.ListeningContentListPage })),
+);
+const WatchingContentListPage = lazy(() =>
+  contentLists().then((m) => ({ default: m.WatchingContentListPage })),
+);
+const AddDubbingPage = lazy(() =>
+  import("../homework-creation/dubbing/AddDubbingPage.tsx").then((m) => ({ default: m.AddDubbingPage })),
+);
+const SearchMediaPage = lazy(() =>
+  import("../homework-creation/search/SearchMediaPage.tsx").then((m) => ({ default: m.SearchMediaPage })),
+);
 const HomeworkRecordView = lazy(() =>
   import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
 );
@@ -61,6 +80,13 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
       />
     ),
   ],
+  [Routes.addExercise, () => <AddExercisePage />],
+  [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
+  [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
+  [Routes.listeningContentList, (p) => <ListeningContentListPage themeId={intParam(p, "themeId")} />],
+  [Routes.addDubbingList, () => <AddDubbingPage />],
+  [Routes.searchMedia, (p) => <SearchMediaPage mediaType={textParam(p, "mediaType")} />],
+  [Routes.watchingContentList, (p) => <WatchingContentListPage themeId={intParam(p, "themeId")} />],
   [
     Routes.homeworkUserRecord,
     (p) => {
