@@ -27,6 +27,9 @@ if (missing.length > 0) {
       (profile) => {
         Config.env = envFromProfile(profile ?? "");
         root.render(<MyApp />);
+        // The journeys' entries to pages that later screens open; never in a production build.
+        if (import.meta.env.MODE === "standin")
+          void import("./app/testEntries.tsx").then((m) => m.installTestEntries());
       },
       (error: unknown) => log.error("the stored profile could not be read; the app does not start", error),
     );

@@ -6,6 +6,7 @@ import { register as publish } from "./routes/publish.ts";
 import { register as duplicate } from "./routes/duplicate.ts";
 import { register as reports } from "./routes/reports.ts";
 import { register as media } from "./routes/media.ts";
+import { register as courseware } from "./routes/courseware.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -16,6 +17,8 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   publish(standIn);
   duplicate(standIn);
   reports(standIn);
+  // Before the general media route, which knows only the catalogue's own files.
+  courseware(standIn);
   media(standIn);
   return standIn;
 }

@@ -102,7 +102,9 @@ describe("stand-in: weekly summary and the media host", () => {
       ["/media/audio/9101.wav", 200],
       ["/media/records/503702-10201-0.wav", 200],
       ["/media/records/1-2.wav", 404],
-      ["/media/video/9201.mp4", 404],
+      ["/media/video/9201.mp4", 200],
+      ["/media/video/9201_l.mp4", 200],
+      ["/media/video/nolow-1_l.mp4", 404],
     ])("serves %s without a token: %s", async (media, status) => {
       expect((await fetch(`${standIn.url}${media}`)).status).toBe(status);
     });

@@ -16,7 +16,9 @@ export type Fault =
   /** Accepts the connection and never answers (for time-outs). */
   | { kind: "hang" }
   /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
-  | { kind: "pass" };
+  | { kind: "pass" }
+  /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
+  | { kind: "status"; status: number };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -271,6 +273,9 @@ export class StandIn {
         return true;
       case "pass":
         return false;
+      case "status":
+        res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
+        return true;
     }
   }
 

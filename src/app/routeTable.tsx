@@ -1,4 +1,4 @@
-import type { RouteHandler, Router } from "../shell/navigation/Router.ts";
+import { textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
@@ -15,6 +15,12 @@ const ResultPage = lazy(() =>
 const ClassSelectPage = lazy(() =>
   import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
 );
+const MediaPreview = lazy(() =>
+  import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
+);
+const PicturebookPreview = lazy(() =>
+  import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -27,6 +33,21 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomework, () => <CreateHomework />],
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
+  // The segments stay encoded here: the preview decodes each one once.
+  [
+    Routes.videoPreview,
+    (p) => (
+      <MediaPreview
+        url={textParam(p, "url")}
+        name={textParam(p, "name")}
+        pictureUrl={textParam(p, "pictureUrl")}
+      />
+    ),
+  ],
+  [
+    Routes.pictureBookPreview,
+    (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
+  ],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

@@ -9,6 +9,12 @@ import { FetchHttpTransport } from "./http/FetchHttpTransport.ts";
 import type { HttpTransport } from "./http/HttpTransport.ts";
 import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
+import type { LocalFiles } from "./localFiles.ts";
+import { MemoryLocalFiles } from "./memoryLocalFiles.ts";
+import { MemoryNetworkState, type NetworkState } from "./network.ts";
+import type { ByteLoader } from "./media/byteLoader.ts";
+import type { PlayerFactory } from "./media/players.ts";
+import { MemoryPlayers } from "./media/MemoryPlayers.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -18,6 +24,13 @@ export type Platform = {
   http: HttpTransport;
   files: FileStore;
   lifecycle: AppLifecycle;
+  players: PlayerFactory;
+  network: NetworkState;
+  localFiles: LocalFiles;
+  /** Fetches a picture's bytes off the user-interface thread. */
+  loadBytes: ByteLoader;
+  /** Loads the media pieces above where they come in a chunk of their own; they are usable once it resolves. */
+  loadMedia?: () => Promise<void>;
 };
 
 let current: Platform | null = null;
@@ -31,6 +44,15 @@ export function platform(): Platform {
   return current;
 }
 
+/** Resolves once the media pieces (players, network state, media files, picture loads) can be used. */
+export async function mediaReady(): Promise<void> {
+  await current?.loadMedia?.();
+}
+
+function notLoaded(): never {
+  throw new Error("the media pieces of the platform are not loaded yet (await mediaReady())");
+}
+
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
@@ -38,7 +60,8 @@ export function isNative(): boolean {
 /** The platform of the running app: native plugins on the phone, their web forms in the browser. */
 export function appPlatform(options: { development: boolean }): Platform {
   const native = isNative();
-  return {
+  let loading: Promise<void> | null = null;
+  const chosen: Platform = {
     preferences: new CapacitorPreferencesStore(),
     credentials: new SecureCredentialStore(),
     appInfo: native ? new NativeAppInfo() : new BuildAppInfo(),
@@ -47,7 +70,17 @@ export function appPlatform(options: { development: boolean }): Platform {
     http: new FetchHttpTransport(),
     files: new CapacitorFileStore(),
     lifecycle: appLifecycle(),
+    // The media pieces load with the first page that needs them, so the start carries none of them.
+    players: { mediaPlayer: notLoaded, soundPlayer: notLoaded },
+    network: { connectionType: notLoaded },
+    localFiles: new Proxy({} as LocalFiles, { get: notLoaded }),
+    loadBytes: notLoaded,
+    loadMedia: () =>
+      (loading ??= import("./media/appMedia.ts").then((m) => {
+        Object.assign(chosen, m.appMedia());
+      })),
   };
+  return chosen;
 }
 
 export type MemoryPlatform = Platform & {
@@ -56,6 +89,9 @@ export type MemoryPlatform = Platform & {
   analytics: MemoryAnalyticsClient;
   files: MemoryFileStore;
   lifecycle: ManualLifecycle;
+  players: MemoryPlayers;
+  network: MemoryNetworkState;
+  localFiles: MemoryLocalFiles;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
@@ -67,6 +103,11 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     http: new FetchHttpTransport(),
     files: new MemoryFileStore(),
     lifecycle: new ManualLifecycle(),
+    players: new MemoryPlayers(),
+    network: new MemoryNetworkState(),
+    localFiles: new MemoryLocalFiles(),
+    // Loads on the calling thread in tests; a worker needs a browser.
+    loadBytes: async () => null,
     ...overrides,
   } as MemoryPlatform;
 }

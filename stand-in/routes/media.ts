@@ -47,6 +47,39 @@ export function byteRange(
   return { from, to };
 }
 
+/** A file with HEAD and byte ranges answered, as players and downloaders ask for them. */
+export function serveFile(
+  file: Buffer,
+  type: string,
+  rangeHeader: string | undefined,
+  cache: string,
+): RouteResult {
+  const range = byteRange(rangeHeader, file.length);
+  if (range === "unsatisfiable") {
+    return { raw: true, status: 416, headers: { "Content-Range": `bytes */${file.length}` } };
+  }
+  const headers = { "Content-Type": type, "Accept-Ranges": "bytes", "Cache-Control": cache };
+  if (!range) {
+    return {
+      raw: true,
+      status: 200,
+      headers: { ...headers, "Content-Length": String(file.length) },
+      body: file,
+    };
+  }
+  const part = file.subarray(range.from, range.to + 1);
+  return {
+    raw: true,
+    status: 206,
+    headers: {
+      ...headers,
+      "Content-Length": String(part.length),
+      "Content-Range": `bytes ${range.from}-${range.to}/${file.length}`,
+    },
+    body: part,
+  };
+}
+
 export function register(standIn: StandIn): void {
   standIn.route(
     "GET",
@@ -57,34 +90,7 @@ export function register(standIn: StandIn): void {
         return { raw: true, status: 404, headers: { "Content-Type": "text/plain" }, body: "Not Found" };
       const file = fileFor(path);
       const type = path.endsWith(".wav") ? "audio/wav" : "image/png";
-      const range = byteRange(req.headers.range, file.length);
-      if (range === "unsatisfiable") {
-        return { raw: true, status: 416, headers: { "Content-Range": `bytes */${file.length}` } };
-      }
-      const headers = {
-        "Content-Type": type,
-        "Accept-Ranges": "bytes",
-        "Cache-Control": "public, max-age=86400",
-      };
-      if (!range) {
-        return {
-          raw: true,
-          status: 200,
-          headers: { ...headers, "Content-Length": String(file.length) },
-          body: file,
-        };
-      }
-      const part = file.subarray(range.from, range.to + 1);
-      return {
-        raw: true,
-        status: 206,
-        headers: {
-          ...headers,
-          "Content-Length": String(part.length),
-          "Content-Range": `bytes ${range.from}-${range.to}/${file.length}`,
-        },
-        body: part,
-      };
+      return serveFile(file, type, req.headers.range, "public, max-age=86400");
     },
     { auth: false },
   );

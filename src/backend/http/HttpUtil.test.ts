@@ -323,6 +323,7 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
     case "notJson":
       return { result: "throws EnvelopeError", ...none };
     case "http500":
+    case "status":
       return {
         result: "exception:发生错误,请检查网络连接状态",
         dialog: dialogs ? "网络异常" : null,
@@ -355,6 +356,7 @@ const FAULTS: Fault[] = [
   { kind: "notJson" },
   { kind: "drop" },
   { kind: "hang" },
+  { kind: "status", status: 500 },
 ];
 const CASES = FAULTS.flatMap((fault) => [
   { fault, method: "GET", dialogs: true },
