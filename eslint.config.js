@@ -12,6 +12,9 @@ const SUBSYSTEMS = [
   "./src/video-show",
 ];
 
+/** Pages that another subsystem's screen builds and pushes itself (paths inside their subsystem). */
+const PAGES_BUILT_DIRECTLY = ["./preview/PicturebookPreview.tsx"];
+
 /** What backend/ may reach in shell/, as the house guide lists it (paths inside shell/). */
 const BACKEND_REACHES_IN_SHELL = [
   "./DialogService.ts",
@@ -59,7 +62,7 @@ const LAYER_ZONES = [
   ...SUBSYSTEMS.map((subsystem) => ({
     target: subsystem,
     from: ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)],
-    except: [],
+    except: PAGES_BUILT_DIRECTLY,
     message:
       "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
       "builds directly (list them in `except` of that subsystem's zone).",

@@ -1,4 +1,4 @@
-import { textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
+import { intParam, textParam, type RouteHandler, type Router } from "../shell/navigation/Router.ts";
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
@@ -14,6 +14,14 @@ const ResultPage = lazy(() =>
 );
 const ClassSelectPage = lazy(() =>
   import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
+);
+const AssignHomeworkPage = lazy(() =>
+  import("../homework-creation/review/AssignHomeworkPage.tsx").then((m) => ({
+    default: m.AssignHomeworkPage,
+  })),
+);
+const CopyHomeworkPage = lazy(() =>
+  import("../home/copy-homework/CopyHomeworkPage.tsx").then((m) => ({ default: m.CopyHomeworkPage })),
 );
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
@@ -33,6 +41,8 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomework, () => <CreateHomework />],
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
+  [Routes.assignHomework, () => <AssignHomeworkPage />],
+  [Routes.copyHomework, (p) => <CopyHomeworkPage homeworkId={intParam(p, "homeworkId")} />],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,
