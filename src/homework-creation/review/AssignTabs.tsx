@@ -154,9 +154,12 @@ function ExercisePackageRow({ bean, model }: { bean: ExerciseBean; model: Homewo
     <li className="review-card review-package">
       <div className="review-row-text">
         <span className="review-row-name">{bean.packageName ?? ""}</span>
-        <span className="review-counts">已选{bean.exercisesId.length}题</span>
+        <span className="review-counts">已选{model.selectedExerciseNum(bean.id ?? -1)}题</span>
       </div>
-      <RemoveButton label={bean.packageName ?? ""} onPress={() => model.removeExercisePackage(bean.id)} />
+      <RemoveButton
+        label={bean.packageName ?? ""}
+        onPress={() => bean.id !== null && model.removeExerciseBeanId(bean.id)}
+      />
     </li>
   );
 }
