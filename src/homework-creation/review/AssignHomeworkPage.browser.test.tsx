@@ -19,6 +19,7 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { SharedModelsProvider } from "../../shell/SharedModels.tsx";
 import { SnackBarService } from "../../shell/SnackBarService.ts";
+import { shot } from "../../testing/shellHarness.tsx";
 import { dubbing } from "../testFixtures.ts";
 import { AssignHomeworkPage } from "./AssignHomeworkPage.tsx";
 
@@ -95,6 +96,7 @@ describe("review of the chosen content", () => {
     const rows = panel().getByRole("listitem");
     await expect.element(rows).toHaveLength(1);
     expect(rows.element().textContent).toBe("绘本7004录音阅读Quiz移除");
+    await shot("review-1-books");
     await page.getByRole("button", { name: "移除 绘本7004" }).click();
     await expect.element(panel().getByText("暂无绘本")).toBeVisible();
     expect(model.quizMap.has(7004)).toBe(false);
@@ -110,6 +112,7 @@ describe("review of the chosen content", () => {
     await tab("教材听读").click();
     await expect.element(panel().getByText("共12页")).toBeVisible();
     await expect.element(panel().getByText("已选3页")).toBeVisible();
+    await shot("review-2-listening");
     const push = vi.spyOn(nav, "push").mockResolvedValue(undefined);
     await panel().getByText("Unit 1").click();
     await panel().getByText("第一课").click();
@@ -134,6 +137,7 @@ describe("review of the chosen content", () => {
     await expect.element(rows).toHaveLength(2);
     expect(rows.nth(0).element().textContent).toContain("共5页已选1页");
     expect(rows.nth(1).element().textContent).toContain("共3页已选2页");
+    await shot("review-3-recording");
     const push = vi.spyOn(nav, "push").mockResolvedValue(undefined);
     await panel().getByText("校本录音").click();
     expect((push.mock.calls[0]![0] as ReactElement<{ pageType: string }>).props.pageType).toBe(
@@ -156,6 +160,7 @@ describe("review of the chosen content", () => {
     await expect.element(rows).toHaveLength(3);
     expect(rows.nth(0).element().textContent).toContain("01:15");
     expect(rows.nth(2).element().textContent).toContain("01:02:05");
+    await shot("review-5-audio");
     const navigate = vi.spyOn(nav, "navigateTo").mockResolvedValue(undefined);
     await page.getByRole("button", { name: "收听 小猪 / 佩奇" }).first().click();
     expect(navigate).toHaveBeenCalledWith(
@@ -173,9 +178,11 @@ describe("review of the chosen content", () => {
     await renderReview();
     await tab("教材习题").click();
     await expect.element(panel().getByText("已选2题")).toBeVisible();
+    await shot("review-4-exercises");
     await page.getByRole("button", { name: "移除 Unit 1 练习" }).click();
     await expect.element(panel().getByText("暂无教材练习")).toBeVisible();
     await tab("配音").click();
+    await shot("review-7-dubbing");
     await page.getByRole("button", { name: "移除 配音5" }).click();
     await expect.element(panel().getByText("暂无内容~")).toBeVisible();
     expect(model.homeworkIsEmpty()).toBe(true);
