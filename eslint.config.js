@@ -19,6 +19,7 @@ const PAGES_BUILT_DIRECTLY = ["./preview/PicturebookPreview.tsx"];
 const BACKEND_REACHES_IN_SHELL = [
   "./DialogService.ts",
   "./SnackBarService.ts",
+  "./Toast.ts",
   "./navigation/NavigationService.ts",
   "./navigation/routes.ts",
   "./Loading.ts",
@@ -56,7 +57,7 @@ const LAYER_ZONES = [
     from: "./src/shell",
     except: BACKEND_REACHES_IN_SHELL,
     message:
-      "backend/ reaches shell/ only for dialogs, snack bars, navigation, the loading overlay, " +
+      "backend/ reaches shell/ only for dialogs, snack bars and toasts, navigation, the loading overlay, " +
       "the event bus, the date helpers, the environment and the locator.",
   },
   ...SUBSYSTEMS.map((subsystem) => ({

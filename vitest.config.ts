@@ -9,6 +9,10 @@ export default defineConfig({
   mode: "standin",
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify("1.0.0-test") },
+  // Modules that pages import on demand: known up front, so a browser run never re-bundles mid-test.
+  optimizeDeps: {
+    include: ["hash-wasm"],
+  },
   test: {
     projects: [
       {

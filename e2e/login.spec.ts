@@ -45,7 +45,8 @@ test("sign-in journey", async ({ page }) => {
   await phone.fill(` ${PHONE} `);
   await signIn.click();
   await expectSnackBar(page, "密码不能为空", BLACK);
-  expect(await standInLog()).toEqual([]);
+  // Nothing reached the service; the start's company-network test asks only the address echo.
+  expect((await standInLog()).filter((r) => r.path !== "/ip")).toEqual([]);
 
   // A wrong password: the service's message with its code, and the button is usable again.
   await password.fill("not-the-password");

@@ -166,7 +166,9 @@ test("the media preview plays the low-bitrate variant where it exists", async ({
   await page.waitForTimeout(0);
   await page.screenshot({ path: `${SHOTS}/media-preview.png` });
   const log = await standInLog();
-  expect(log.filter((r) => r.method === "HEAD").map((r) => r.path)).toEqual(["/media/video/9201_l.mp4"]);
+  // The home screen's probe of the bucket ("/check.txt") is not the preview's.
+  const heads = log.filter((r) => r.method === "HEAD" && r.path !== "/check.txt");
+  expect(heads.map((r) => r.path)).toEqual(["/media/video/9201_l.mp4"]);
   await top(page).getByRole("button", { name: "返回" }).click();
 
   await openRoute(
@@ -217,7 +219,7 @@ test("a member's dubbing downloads with its bar from two host names and plays", 
   await expect(top(page).getByText("配音：小狐狸过河")).toBeVisible({ timeout: 15_000 });
   await settledTop(page);
   const heads = (await standInLog())
-    .filter((r) => r.method === "HEAD")
+    .filter((r) => r.method === "HEAD" && r.path !== "/check.txt")
     .map((r) => `${r.headers.host} ${r.path}`);
   expect(heads).toEqual([
     `${new URL(STANDIN).host} /media/dubbing/sent-1.wav`,

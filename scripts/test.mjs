@@ -44,7 +44,12 @@ const stages = [
 // A moved stand-in port (see playwright.config.ts) must be the one the built app talks to.
 const env = { ...process.env, TZ: "Asia/Shanghai" };
 if (process.env.E2E_STANDIN_PORT) {
-  env.VITE_SERVICE_HOST_PROD = env.VITE_SERVICE_HOST_DEV = `127.0.0.1:${process.env.E2E_STANDIN_PORT}`;
+  const standIn = `127.0.0.1:${process.env.E2E_STANDIN_PORT}`;
+  env.VITE_SERVICE_HOST_PROD = env.VITE_SERVICE_HOST_DEV = standIn;
+  // The stand-in also plays the HTTP DNS service, the error-log collector, the bucket and the address echo.
+  env.VITE_HTTP_DNS_HOST = env.VITE_LOG_COLLECTOR_HOST = standIn;
+  env.VITE_OBS_ENDPOINT = `http://${standIn}`;
+  env.VITE_IP_ECHO_URL = `http://${standIn}/ip`;
 }
 
 const only = process.argv.slice(2);

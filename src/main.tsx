@@ -2,9 +2,11 @@ import { createRoot } from "react-dom/client";
 import { DI } from "./app/DI.ts";
 import { initUi, MyApp, StartRefused } from "./app/MyApp.tsx";
 import { log } from "./platform/log.ts";
-import { appPlatform, platform, setPlatform } from "./platform/index.ts";
+import { appPlatform, setPlatform } from "./platform/index.ts";
 import { missingSettings } from "./settings.ts";
 import { Config, envFromProfile } from "./shell/Config.ts";
+import { InternalConfigUtil } from "./shell/InternalConfigUtil.ts";
+import { SharedPreferencesUtil } from "./shell/SharedPreferencesUtil.ts";
 
 // No StrictMode: it mounts every page twice in development, which would run each view model's start and
 // end twice.
@@ -21,16 +23,15 @@ if (missing.length > 0) {
   setPlatform(appPlatform({ development: import.meta.env.DEV }));
   DI.init();
   initUi();
-  platform()
-    .preferences.getString("UserProfile")
-    .then(
-      (profile) => {
-        Config.env = envFromProfile(profile ?? "");
-        root.render(<MyApp />);
-        // The journeys' entries to pages that later screens open; never in a production build.
-        if (import.meta.env.MODE === "standin")
-          void import("./app/testEntries.tsx").then((m) => m.installTestEntries());
-      },
-      (error: unknown) => log.error("the stored profile could not be read; the app does not start", error),
-    );
+  void new InternalConfigUtil().checkIpisTest();
+  new SharedPreferencesUtil().getUserProfileHost().then(
+    (profile) => {
+      Config.env = envFromProfile(profile);
+      root.render(<MyApp />);
+      // The journeys' entries to pages that later screens open; never in a production build.
+      if (import.meta.env.MODE === "standin")
+        void import("./app/testEntries.tsx").then((m) => m.installTestEntries());
+    },
+    (error: unknown) => log.error("the stored profile could not be read; the app does not start", error),
+  );
 }

@@ -16,6 +16,21 @@ const SPECS = {
   umengIosKey: { env: "VITE_UMENG_IOS_KEY", secret: true },
   /** Salt of the Hashids encoding of group and homework ids in addresses. */
   hashidsSalt: { env: "VITE_HASHIDS_SALT", secret: true },
+  /** The HTTP DNS resolver ("host:port"), reached over plain HTTP, and the account number on it. */
+  httpDnsHost: { env: "VITE_HTTP_DNS_HOST", dev: "127.0.0.1:4010" },
+  httpDnsAccount: { env: "VITE_HTTP_DNS_ACCOUNT", dev: "100000" },
+  /** The error-log collector's host ("host:port"), reached over plain HTTP. */
+  logCollectorHost: { env: "VITE_LOG_COLLECTOR_HOST", dev: "127.0.0.1:4010" },
+  /** The content host that serves the members' recordings: the "host" header of a replayed recording. */
+  playbackHost: { env: "VITE_PLAYBACK_HOST", dev: "127.0.0.1" },
+  /** The object-storage bucket: its HTTPS origin, its name and the key pair that signs uploads. */
+  obsEndpoint: { env: "VITE_OBS_ENDPOINT", secret: true },
+  obsBucketName: { env: "VITE_OBS_BUCKET_NAME", secret: true },
+  obsAccessKeyId: { env: "VITE_OBS_ACCESS_KEY_ID", secret: true },
+  obsSecretKey: { env: "VITE_OBS_SECRET_KEY", secret: true },
+  /** The address-echo service (answers {"origin": caller's public address}) and the company's address. */
+  ipEchoUrl: { env: "VITE_IP_ECHO_URL", dev: "http://127.0.0.1:4010/ip" },
+  companyIp: { env: "VITE_COMPANY_IP", dev: "127.0.0.1" },
 } satisfies Record<string, Spec>;
 
 export type SettingName = keyof typeof SPECS;

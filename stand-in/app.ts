@@ -6,6 +6,10 @@ import { register as publish } from "./routes/publish.ts";
 import { register as duplicate } from "./routes/duplicate.ts";
 import { register as reports } from "./routes/reports.ts";
 import { register as media } from "./routes/media.ts";
+import { register as httpDns } from "./routes/httpDns.ts";
+import { register as bucket } from "./routes/bucket.ts";
+import { register as upgrade } from "./routes/upgrade.ts";
+import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
@@ -13,6 +17,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   const standIn = new StandIn(allowedOrigins);
   auth(standIn);
   classes(standIn);
+  recordings(standIn);
   homework(standIn);
   publish(standIn);
   duplicate(standIn);
@@ -20,5 +25,8 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);
   media(standIn);
+  httpDns(standIn);
+  bucket(standIn);
+  upgrade(standIn);
   return standIn;
 }

@@ -15,10 +15,10 @@ export type Fault =
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
   | { kind: "hang" }
-  /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
-  | { kind: "pass" }
   /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
-  | { kind: "status"; status: number };
+  | { kind: "status"; status: number }
+  /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
+  | { kind: "pass" };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -38,6 +38,8 @@ export type RouteContext = {
   params: Record<string, string>;
   query: URLSearchParams;
   body: unknown;
+  /** The body's bytes as received (uploads). */
+  rawBody: Buffer;
   data: StandInData;
   /** The teacher whose token came with the request, when the token is a live one. */
   teacherId: number | null;
@@ -96,10 +98,14 @@ export class StandIn {
     return this;
   }
 
+  /** Route modules that keep state of their own reset it here. */
+  readonly resetHooks: Array<() => void> = [];
+
   reset(): void {
     this.log.length = 0;
     this.faults = [];
     this.data = seed();
+    for (const hook of this.resetHooks) hook();
   }
 
   script(method: string, path: string, fault: Fault, times = Number.POSITIVE_INFINITY): void {
@@ -223,6 +229,7 @@ export class StandIn {
         params: match.params,
         query: url.searchParams,
         body,
+        rawBody,
         data: this.data,
         teacherId,
       });

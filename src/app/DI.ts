@@ -8,6 +8,7 @@ import { HomeworkDataViewModel } from "../home/data/HomeworkDataViewModel.ts";
 import { HomeViewModel } from "../home/home/HomeViewModel.ts";
 import { HomeworkListViewModel } from "../home/homework-list/HomeworkListViewModel.ts";
 import { LoginViewModel } from "../home/login/LoginViewModel.ts";
+import { HomeworkRecordViewModel } from "../home/recordings/HomeworkRecordViewModel.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
@@ -30,5 +31,6 @@ export const DI = {
     getIt.registerFactory(HomeViewModel, () => new HomeViewModel());
     getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
     getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
+    getIt.registerFactory(HomeworkRecordViewModel, () => new HomeworkRecordViewModel());
   },
 };

@@ -2,7 +2,7 @@ import { intParam, textParam, type RouteHandler, type Router } from "../shell/na
 import { lazy } from "react";
 import { LoginView } from "../home/login/LoginView.tsx";
 import { InitView } from "./InitView.tsx";
-import { Routes } from "../shell/navigation/routes.ts";
+import { decodeRouteText, Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
@@ -22,6 +22,9 @@ const AssignHomeworkPage = lazy(() =>
 );
 const CopyHomeworkPage = lazy(() =>
   import("../home/copy-homework/CopyHomeworkPage.tsx").then((m) => ({ default: m.CopyHomeworkPage })),
+);
+const HomeworkRecordView = lazy(() =>
+  import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
 );
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
@@ -43,6 +46,20 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.selectClass, () => <ClassSelectPage />],
   [Routes.assignHomework, () => <AssignHomeworkPage />],
   [Routes.copyHomework, (p) => <CopyHomeworkPage homeworkId={intParam(p, "homeworkId")} />],
+  [
+    Routes.homeworkUserRecord,
+    (p) => {
+      textParam(p, "name");
+      return (
+        <HomeworkRecordView
+          pageTitle={decodeRouteText(textParam(p, "bookName"))}
+          userId={intParam(p, "userId")}
+          itemId={intParam(p, "itemId")}
+          showFirst={false}
+        />
+      );
+    },
+  ],
   // The segments stay encoded here: the preview decodes each one once.
   [
     Routes.videoPreview,

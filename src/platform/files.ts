@@ -3,11 +3,30 @@
 // plugin keeps the files in IndexedDB.
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
+/** A file opened for reading: its length and its bytes, chunk by chunk. */
+export type FileSource = {
+  size: number;
+  chunks(): AsyncIterable<Uint8Array>;
+};
+
+const READ_CHUNK = 64 * 1024;
+
+function sourceOf(bytes: Uint8Array): FileSource {
+  return {
+    size: bytes.length,
+    async *chunks() {
+      for (let i = 0; i < bytes.length; i += READ_CHUNK) yield bytes.subarray(i, i + READ_CHUNK);
+    },
+  };
+}
+
 export interface FileStore {
   /** The platform's temporary directory, as a path or file address without a trailing "/". */
   temporaryDirectory(): Promise<string>;
   /** Writes the bytes to the file at the full path, replacing it. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Opens the file at the full path for reading; a missing file fails. */
+  openRead(path: string): Promise<FileSource>;
 }
 
 export class CapacitorFileStore implements FileStore {
@@ -18,6 +37,12 @@ export class CapacitorFileStore implements FileStore {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+  }
+
+  async openRead(path: string): Promise<FileSource> {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== "string") return sourceOf(new Uint8Array(await data.arrayBuffer()));
+    return sourceOf(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
   }
 }
 
@@ -34,6 +59,12 @@ export class MemoryFileStore implements FileStore {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     if (this.failWrites) throw new Error(`cannot write ${path}`);
     this.files.set(path, bytes.slice());
+  }
+
+  async openRead(path: string): Promise<FileSource> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no such file: ${path}`);
+    return sourceOf(bytes);
   }
 }
 

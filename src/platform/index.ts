@@ -9,6 +9,8 @@ import { FetchHttpTransport } from "./http/FetchHttpTransport.ts";
 import type { HttpTransport } from "./http/HttpTransport.ts";
 import { CapacitorFileStore, MemoryFileStore, type FileStore } from "./files.ts";
 import { appLifecycle, ManualLifecycle, type AppLifecycle } from "./lifecycle.ts";
+import { MediaElementPlayerFactory, ScriptedPlayerFactory, type AudioPlayerFactory } from "./audioPlayer.ts";
+import { CapacitorAppProcess, MemoryAppProcess, type AppProcess } from "./appProcess.ts";
 import type { LocalFiles } from "./localFiles.ts";
 import { MemoryLocalFiles } from "./memoryLocalFiles.ts";
 import { MemoryNetworkState, type NetworkState } from "./network.ts";
@@ -24,6 +26,8 @@ export type Platform = {
   http: HttpTransport;
   files: FileStore;
   lifecycle: AppLifecycle;
+  audio: AudioPlayerFactory;
+  process: AppProcess;
   players: PlayerFactory;
   network: NetworkState;
   localFiles: LocalFiles;
@@ -70,6 +74,8 @@ export function appPlatform(options: { development: boolean }): Platform {
     http: new FetchHttpTransport(),
     files: new CapacitorFileStore(),
     lifecycle: appLifecycle(),
+    audio: new MediaElementPlayerFactory(),
+    process: new CapacitorAppProcess(),
     // The media pieces load with the first page that needs them, so the start carries none of them.
     players: { mediaPlayer: notLoaded, soundPlayer: notLoaded },
     network: { connectionType: notLoaded },
@@ -89,6 +95,8 @@ export type MemoryPlatform = Platform & {
   analytics: MemoryAnalyticsClient;
   files: MemoryFileStore;
   lifecycle: ManualLifecycle;
+  audio: ScriptedPlayerFactory;
+  process: MemoryAppProcess;
   players: MemoryPlayers;
   network: MemoryNetworkState;
   localFiles: MemoryLocalFiles;
@@ -103,6 +111,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     http: new FetchHttpTransport(),
     files: new MemoryFileStore(),
     lifecycle: new ManualLifecycle(),
+    audio: new ScriptedPlayerFactory(),
+    process: new MemoryAppProcess(),
     players: new MemoryPlayers(),
     network: new MemoryNetworkState(),
     localFiles: new MemoryLocalFiles(),

@@ -2,6 +2,8 @@ import { IonApp } from "@ionic/react";
 import type { ReactNode } from "react";
 import { DialogHost } from "./dialogs/DialogHost.tsx";
 import { SnackBarManager } from "./dialogs/SnackBarManager.tsx";
+import { OverlayHost } from "./dialogs/OverlayHost.tsx";
+import { ToastHost } from "./dialogs/ToastHost.tsx";
 import type { NavigationService } from "./navigation/NavigationService.ts";
 import { StackNavigator } from "./navigation/StackNavigator.tsx";
 import { LoadingWidget } from "./widgets/LoadingWidget.tsx";
@@ -36,6 +38,8 @@ export function AppFrame({ navigation, home, swipeBack = false }: Props) {
             </StackNavigator>
           </DialogHost>
         </SnackBarManager>
+        <OverlayHost />
+        <ToastHost />
       </div>
     </IonApp>
   );

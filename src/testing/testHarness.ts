@@ -68,6 +68,10 @@ export function installHarness(standIn: StandIn, overrides: Partial<Platform> = 
   overrideSetting("serviceHostProd", host);
   overrideSetting("serviceHostDev", host);
   overrideSetting("hashidsSalt", "test-salt");
+  // The neighbours (HTTP DNS, error-log collector, address echo) are the same stand-in, never a default.
+  overrideSetting("httpDnsHost", host);
+  overrideSetting("logCollectorHost", host);
+  overrideSetting("ipEchoUrl", `http://${host}/ip`);
   Config.env = Env.PROD;
   resetServiceUrl();
   setRequestTimeoutsForTests({ connect: 300, receive: 300 });

@@ -8,10 +8,14 @@ export type BaseOptions = {
   receiveTimeout: number;
   /** In sending order. */
   headers: Record<string, string>;
+  /** Verify the server's certificate against this name: set when an address stands in for the host. */
+  tlsServerName?: string;
 };
 
 export type RequestOptions = {
   method: HttpMethod;
+  /** The client's base address, to which a path is joined. */
+  baseUrl: string;
   /** The address as the caller passed it: a full address, or a path joined to the base. */
   path: string;
   /** The address sent, query included. */
@@ -82,6 +86,7 @@ export class HttpClient {
     if (body !== undefined) headers["content-type"] = "application/json; charset=utf-8";
     const requestOptions: RequestOptions = {
       method,
+      baseUrl: this.options.baseUrl,
       path,
       uri: joinQuery(
         /^https?:\/\//i.test(path) ? path : `${this.options.baseUrl}${path}`,
@@ -91,8 +96,33 @@ export class HttpClient {
       data: send.data,
       headers,
     };
+    return this.sendThroughInterceptors(requestOptions, body, send.cancelToken);
+  }
+
+  /** A request with a body of bytes and headers of its own (uploads), to a full address. */
+  requestBytes(
+    method: HttpMethod,
+    address: string,
+    headers: Record<string, string>,
+    body: Uint8Array,
+  ): Promise<ClientAnswer> {
+    const requestOptions: RequestOptions = {
+      method,
+      baseUrl: this.options.baseUrl,
+      path: address,
+      uri: address,
+      headers: { ...this.options.headers, ...headers },
+    };
+    return this.sendThroughInterceptors(requestOptions, body);
+  }
+
+  private async sendThroughInterceptors(
+    requestOptions: RequestOptions,
+    body: string | Uint8Array | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<ClientAnswer> {
     try {
-      return await this.send(requestOptions, body, send.cancelToken);
+      return await this.send(requestOptions, body, cancelToken);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       let outcome: ClientAnswer | HttpClientError = error;
@@ -104,7 +134,11 @@ export class HttpClient {
     }
   }
 
-  private async send(options: RequestOptions, body: string | undefined, cancelToken?: CancelToken) {
+  private async send(
+    options: RequestOptions,
+    body: string | Uint8Array | undefined,
+    cancelToken?: CancelToken,
+  ) {
     let response;
     try {
       response = await this.transport.send({
@@ -115,6 +149,7 @@ export class HttpClient {
         signal: cancelToken?.signal,
         connectTimeoutMs: this.options.connectTimeout,
         receiveTimeoutMs: this.options.receiveTimeout,
+        tlsServerName: this.options.tlsServerName,
       });
     } catch (error) {
       const failure = error as TransportError;

@@ -242,7 +242,13 @@ describe("the 网络异常 dialog", () => {
     expect(answer).toEqual(new ExceptionResponse("无网络,网络连接发生异常！", 111));
   });
 
-  const options: RequestOptions = { method: "GET", path: "/x", uri: "http://s/api/x", headers: {} };
+  const options: RequestOptions = {
+    method: "GET",
+    baseUrl: "http://s/api",
+    path: "/x",
+    uri: "http://s/api/x",
+    headers: {},
+  };
   it.each<[HttpClientErrorType, TransportFailureKind | null, string]>([
     ["connectTimeout", "connectTimeout", "连接超时,请检查网络连接状态"],
     ["sendTimeout", "sendTimeout", "请求超时,请检查网络连接状态"],

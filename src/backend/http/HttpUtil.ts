@@ -81,7 +81,12 @@ type Send = {
 async function send(method: HttpMethod, url: string, request: Send): Promise<ServiceResponse | null> {
   const base = serviceUrl();
   const client = new HttpClient(await HttpUtil.generateBaseOptions(base), transport());
-  client.interceptors.push(new AppInterceptors(new URL(base).hostname, url));
+  client.interceptors.push(
+    new AppInterceptors(new URL(base).hostname, url, {
+      baseOptions: (baseUrl) => HttpUtil.generateBaseOptions(baseUrl),
+      transport: transport(),
+    }),
+  );
   const cancelToken = method === "GET" ? TokenPool.getToken(url) : undefined;
   const sensitive = url === API.login;
 

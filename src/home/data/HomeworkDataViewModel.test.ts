@@ -10,7 +10,7 @@ import { Router } from "../../shell/navigation/Router.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
 import type { FrameScheduler } from "./TabController.ts";
-import { CLICK_COUNT, TAP_WINDOW_MS, TitleTapCounter } from "./TitleTapCounter.ts";
+import { CLICK_COUNT, InternalConfigUtil, TAP_WINDOW_MS } from "../../shell/InternalConfigUtil.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
 
 const standIn = createStandIn();
@@ -202,7 +202,7 @@ describe("title taps", () => {
   it("counts each tap and ends a series 2 seconds after its first tap, with the count back at 0", async () => {
     vi.useFakeTimers();
     const vm = new HomeworkDataViewModel();
-    const counter = new TitleTapCounter();
+    const counter = new InternalConfigUtil();
     for (let i = 0; i < 5; i++) {
       vm.titleTapped(counter);
       await vi.advanceTimersByTimeAsync(100);

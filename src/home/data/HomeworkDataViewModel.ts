@@ -7,7 +7,8 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
 import { TabController, type FrameScheduler } from "./TabController.ts";
-import { TitleTapCounter } from "./TitleTapCounter.ts";
+import { InternalConfigUtil } from "../../shell/InternalConfigUtil.ts";
+import { Toast } from "../../shell/Toast.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
 import { session } from "../../backend/session.ts";
 
@@ -83,8 +84,12 @@ export class HomeworkDataViewModel extends BaseViewModel {
   }
 
   /** A tap on the title: counted towards the hidden environment switch; neither call is waited for. */
-  titleTapped(counter = new TitleTapCounter()): void {
-    counter.isShowConfigPage(() => {}).catch((error: unknown) => log.warn("title tap not checked", error));
+  titleTapped(counter = new InternalConfigUtil()): void {
+    counter
+      .isShowConfigPage((show) => {
+        if (show) void Toast.showSheet();
+      })
+      .catch((error: unknown) => log.warn("title tap not checked", error));
     counter.clickAciton().catch((error: unknown) => log.warn("title tap not counted", error));
   }
 

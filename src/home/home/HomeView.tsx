@@ -1,4 +1,8 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { PluginUpgrade, type UpgradeOverlay } from "../../backend/upgrade/PluginUpgrade.ts";
+import { Config, Env } from "../../shell/Config.ts";
+import { Overlay } from "../../shell/Overlay.ts";
+import { UpgradeWidget } from "../../shell/widgets/upgrade/UpgradeWidget.tsx";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { useSharedModel } from "../../shell/SharedModels.tsx";
 import { bind, useViewModel } from "../../shell/BaseView.tsx";
@@ -88,11 +92,20 @@ function HomeScaffold({ model, tabs }: { model: HomeViewModel; tabs: readonly Re
  * The signed-in teacher's frame: a nested navigator of its own (its own theme colour and locale) whose
  * first page holds the data tab or the reports tab, the bottom bar and the create button.
  */
+/** The app-wide overlay, above every page, where the upgrade overlay goes. */
+const upgradeOverlay: UpgradeOverlay = {
+  insert: (storeLink, bean) => Overlay.insert(<UpgradeWidget storeLink={storeLink} modelBean={bean} />),
+};
+
 export function HomeView() {
   const model = useViewModel(HomeViewModel);
   useSyncExternalStore(subscribeResize, windowSize, windowSize);
   SizeFitUtil.initializeFromWindow();
-  // The upgrade check starts here, on every render, once it is part of the app.
+  // The upgrade check starts with each home screen (not each render, which would ask the service again at
+  // every resize); the overlay it may put up stays for the rest of the process, and only one ever is.
+  useEffect(() => {
+    void PluginUpgrade.checkUpgrade(Config.env === Env.PROD, upgradeOverlay);
+  }, []);
   const [tabs] = useState<readonly ReactNode[]>(() => [
     <HomeworkDataView key="data" />,
     <ReportDataView key="report" />,

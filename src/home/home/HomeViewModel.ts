@@ -1,4 +1,5 @@
 import type { ReportModel } from "../../backend/models/ReportModel.ts";
+import { HuaweiObsUtil } from "../../backend/obs/HuaweiObsUtil.ts";
 import { getReport } from "../../backend/requests/httpCategory.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import { log } from "../../platform/log.ts";
@@ -85,7 +86,9 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** Prepares the object-storage client for uploads; there is none to prepare until uploads exist. */
-  async initHuaweiObs(): Promise<void> {}
+  async initHuaweiObs(): Promise<void> {
+    await HuaweiObsUtil.initHuaweiObs();
+  }
 
   /** The weekly-summary prompt: on Tuesdays, once a local day, when the teacher has not seen it yet. */
   async _getReportInfo(): Promise<void> {
