@@ -1,22 +1,13 @@
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/structure.css";
-import { setupIonicReact } from "@ionic/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { cleanup, render } from "vitest-browser-react";
+import { cleanup } from "vitest-browser-react";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { SuccessResponse, type ServiceResponse } from "../../backend/http/responses.ts";
-import { memoryPlatform, setPlatform } from "../../platform/index.ts";
 import { setLogSink } from "../../platform/log.ts";
-import { AppFrame } from "../../shell/AppFrame.tsx";
-import { DialogService } from "../../shell/DialogService.ts";
-import { getIt } from "../../shell/getIt.ts";
-import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import type { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
-import { SharedModelsProvider } from "../../shell/SharedModels.tsx";
-import { SnackBarService } from "../../shell/SnackBarService.ts";
-import { shot } from "../../testing/shellHarness.tsx";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { CopyHomeworkPage } from "./CopyHomeworkPage.tsx";
 
 let pending: ((answer: ServiceResponse | null) => void) | null = null;
@@ -30,8 +21,6 @@ vi.mock("../../backend/requests/httpCategory.ts", async (original) => ({
   ...(await original<object>()),
   getCopyHomework: () => new Promise<ServiceResponse | null>((resolve) => (pending = resolve)),
 }));
-
-setupIonicReact({ hardwareBackButton: false, animated: false });
 
 const pic = (name: string) =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${name}"/></svg>`)}`;
@@ -76,18 +65,9 @@ let model: HomeworkModel;
 let nav: NavigationService;
 
 async function renderCopy() {
-  getIt.reset();
-  getIt.registerLazySingleton(NavigationService, () => new NavigationService());
-  getIt.registerLazySingleton(DialogService, () => new DialogService());
-  getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
-  getIt.registerInstance(HomeworkModel, model);
-  nav = getIt.get(NavigationService);
-  nav.router.define(Routes.createHomework, () => <p>创建作业</p>);
-  await render(
-    <SharedModelsProvider types={[HomeworkModel]}>
-      <AppFrame navigation={nav} home={<p>首页</p>} />
-    </SharedModelsProvider>,
-  );
+  ({ nav } = await renderShell({ [Routes.createHomework]: () => <p>创建作业</p> }, <p>首页</p>, {
+    models: [[HomeworkModel, model]],
+  }));
   await expect.element(page.getByText("首页")).toBeVisible();
   const closed = nav.push(<CopyHomeworkPage homeworkId={200001} />);
   return { closed };
@@ -97,7 +77,6 @@ const tab = (name: string) => page.getByRole("tab", { name, exact: true });
 const panel = () => page.getByRole("tabpanel");
 
 beforeEach(() => {
-  setPlatform(memoryPlatform());
   setLogSink(() => {});
   model = new HomeworkModel();
 });

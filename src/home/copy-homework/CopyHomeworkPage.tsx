@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { useSystemBack } from "../../shell/navigation/PageScope.ts";
 import { SizeFitUtil } from "../../shell/SizeFitUtil.ts";
+import { TabStrip } from "../../shell/widgets/TabStrip.tsx";
 import { CopyHomeworkViewModel } from "./CopyHomeworkViewModel.ts";
 import { COPY_TABS, CopyTab } from "./CopyTabs.tsx";
 import "./copy.css";
@@ -84,19 +85,8 @@ export function CopyHomeworkPage({ homeworkId }: { homeworkId: number }) {
       {answer ? (
         <>
           <div className="copy-area" style={{ top: px(210), height: SizeFitUtil.screenHeight - px(268) }}>
-            <div className="copy-tabs" role="tablist" style={{ height: 44 * SizeFitUtil.minRpx }}>
-              {COPY_TABS.map((label, i) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tab}
-                  className="copy-tab"
-                  onClick={() => setTab(i)}
-                >
-                  {label}
-                </button>
-              ))}
+            <div style={{ height: 44 * SizeFitUtil.minRpx, flex: "none" }}>
+              <TabStrip className="copy-tabs" labels={COPY_TABS} index={tab} onSelect={setTab} />
             </div>
             <div
               className="copy-panel"

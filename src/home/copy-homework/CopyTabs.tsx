@@ -63,9 +63,9 @@ function BooksTab({ answer }: { answer: CopyHomeworkModel }) {
           <div className="copy-text">
             <span className="copy-book-title">{book.name ?? ""}</span>
             <span className="copy-level">{book.level ?? ""}</span>
-            <span className="copy-marks">
+            <span className="row-marks">
               {taskMarks(book.types).map((mark) => (
-                <span key={mark} className="copy-mark">
+                <span key={mark} className="row-mark">
                   <BookMarkIcon />
                   {mark}
                 </span>
@@ -98,8 +98,8 @@ function ListeningTab({ answer }: { answer: CopyHomeworkModel }) {
                 src={`${unit.cover ?? ""}?x-oss-process=image/resize,w_300`}
                 onError="blank"
               />
-              <span className="copy-name">{unit.name ?? ""}</span>
-              <span className="copy-counts">
+              <span className="row-name">{unit.name ?? ""}</span>
+              <span className="row-counts">
                 <EyeIcon />
                 <span>共{unit.pageTotal ?? 0}页</span>
                 {chosen ? <span>已选{chosen.pages.length}页</span> : null}
@@ -127,12 +127,12 @@ function RecordingTab({ answer }: { answer: CopyHomeworkModel }) {
             className="copy-card"
             onClick={() => openPreview(unit.id, pageType, pages.all)}
           >
-            <span className="copy-thumb-box" style={{ width: thumb, height: thumb * 0.72 }}>
-              <RowPicture className="copy-thumb" src={unit.cover ?? ""} />
+            <span className="row-thumb-box" style={{ width: thumb, height: thumb * 0.72 }}>
+              <RowPicture className="row-thumb" src={unit.cover ?? ""} />
             </span>
             <div className="copy-text">
-              <span className="copy-name">{unit.name ?? ""}</span>
-              <span className="copy-counts">
+              <span className="row-name">{unit.name ?? ""}</span>
+              <span className="row-counts">
                 <EyeIcon />
                 <span>共{pages.all.length}页</span>
                 {unit.pageTotal ? <span>已选{pages.chosen.length}页</span> : null}
@@ -155,7 +155,7 @@ function ExercisesTab({ answer }: { answer: CopyHomeworkModel }) {
         return (
           <li key={`${i}-${pack.id}`} className="copy-card copy-package">
             <span className="copy-package-name">{pack.name ?? ""}</span>
-            <span className="copy-counts">
+            <span className="row-counts">
               <EyeIcon />
               <span>共{pack.count ?? 0}题</span>
               {chosen !== 0 ? <span>已选{chosen}题</span> : null}
@@ -175,19 +175,19 @@ function MediaTab({ items, video }: { items: Media[]; video: boolean }) {
     <ul className="copy-list">
       {items.map((item, i) => (
         <li key={`${i}-${item.id}`} className="copy-card" onClick={video ? () => openMedia(item) : undefined}>
-          <span className="copy-thumb-box" style={{ width, height: width * 0.72 }}>
+          <span className="row-thumb-box" style={{ width, height: width * 0.72 }}>
             <RowPicture
-              className="copy-thumb"
+              className="row-thumb"
               src={mediaCoverUrl(item.cover, SizeFitUtil.screenWidth, ratio)}
             />
             {video ? (
-              <span className="copy-play" aria-hidden="true">
+              <span className="row-play" aria-hidden="true">
                 <PlayIcon />
               </span>
             ) : (
               <button
                 type="button"
-                className="copy-play"
+                className="row-play"
                 aria-label={`收听 ${item.name ?? ""}`}
                 onClick={() => openMedia(item)}
               >
@@ -196,7 +196,7 @@ function MediaTab({ items, video }: { items: Media[]; video: boolean }) {
             )}
           </span>
           <div className="copy-text" style={{ maxWidth: (SizeFitUtil.screenWidth - 20) * 0.626 - 50 }}>
-            <span className="copy-name">{item.name ?? ""}</span>
+            <span className="row-name">{item.name ?? ""}</span>
             <span className="copy-duration">{durationText(item.duration)}</span>
           </div>
         </li>

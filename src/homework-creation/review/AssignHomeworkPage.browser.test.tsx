@@ -1,46 +1,26 @@
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/structure.css";
-import { setupIonicReact } from "@ionic/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { cleanup, render } from "vitest-browser-react";
 import { AsscoResource } from "../../backend/homework/AsscoResource.ts";
 import { CourseBean, Resource } from "../../backend/homework/CourseBean.ts";
 import { ExerciseBean } from "../../backend/homework/ExerciseBean.ts";
 import { Homework } from "../../backend/homework/Homework.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { QuizResource } from "../../backend/homework/QuizResource.ts";
-import { memoryPlatform, setPlatform } from "../../platform/index.ts";
 import { setLogSink } from "../../platform/log.ts";
-import { AppFrame } from "../../shell/AppFrame.tsx";
-import { DialogService } from "../../shell/DialogService.ts";
-import { getIt } from "../../shell/getIt.ts";
-import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import { SharedModelsProvider } from "../../shell/SharedModels.tsx";
-import { SnackBarService } from "../../shell/SnackBarService.ts";
-import { shot } from "../../testing/shellHarness.tsx";
+import type { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { cleanup } from "vitest-browser-react";
+import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { dubbing } from "../testFixtures.ts";
 import { AssignHomeworkPage } from "./AssignHomeworkPage.tsx";
 
 (globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ = true;
-setupIonicReact({ hardwareBackButton: false, animated: false });
 
 let model: HomeworkModel;
 let nav: NavigationService;
 
 async function renderReview() {
-  getIt.reset();
-  getIt.registerLazySingleton(NavigationService, () => new NavigationService());
-  getIt.registerLazySingleton(DialogService, () => new DialogService());
-  getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
-  getIt.registerInstance(HomeworkModel, model);
-  nav = getIt.get(NavigationService);
-  return render(
-    <SharedModelsProvider types={[HomeworkModel]}>
-      <AppFrame navigation={nav} home={<AssignHomeworkPage />} />
-    </SharedModelsProvider>,
-  );
+  ({ nav } = await renderShell({}, <AssignHomeworkPage />, { models: [[HomeworkModel, model]] }));
 }
 
 const tab = (name: string) => page.getByRole("tab", { name, exact: true });
@@ -54,7 +34,6 @@ const media = (id: number, type: "audio" | "video", duration: number, name = `åª
   new AsscoResource({ id, type, duration, name, url: `http://h/m/${id}.mp3`, cover: `http://h/c/${id}.png` });
 
 beforeEach(() => {
-  setPlatform(memoryPlatform());
   setLogSink(() => {});
   model = new HomeworkModel();
 });

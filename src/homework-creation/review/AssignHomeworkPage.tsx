@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { TabStrip } from "../../shell/widgets/TabStrip.tsx";
 import { ComposerPageBar } from "../shared/ComposerPageBar.tsx";
 import {
   AssignHomeworkListView,
@@ -29,20 +30,7 @@ export function AssignHomeworkPage() {
   return (
     <div className="assign-homework-page">
       <ComposerPageBar title="查看已选" onBack={() => nav.pop()} />
-      <div className="review-tabs" role="tablist">
-        {TABS.map(([label], i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className="review-tab"
-            onClick={() => setTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip className="review-tabs" labels={TABS.map(([label]) => label)} index={tab} onSelect={setTab} />
       <div className="review-body" role="tabpanel" aria-label={TABS[tab]![0]}>
         {TABS[tab]![1]()}
       </div>

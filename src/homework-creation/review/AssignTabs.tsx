@@ -41,7 +41,7 @@ function openMediaPreview(url: string | null, name: string | null, cover: string
 
 function PageCounts({ all, chosen }: { all: number; chosen: number }) {
   return (
-    <span className="review-counts">
+    <span className="row-counts">
       <EyeIcon />
       <span>共{all}页</span>
       <span>已选{chosen}页</span>
@@ -60,9 +60,9 @@ export function AssignPictureBookListView() {
           <RowPicture className="review-book-cover" src={book.cover ?? ""} onError="blank" />
           <div className="review-book-text">
             <span className="review-book-title">{book.title ?? ""}</span>
-            <span className="review-marks">
+            <span className="row-marks">
               {taskMarks(book.types).map((mark) => (
-                <span key={mark} className="review-mark">
+                <span key={mark} className="row-mark">
                   <BookMarkIcon />
                   {mark}
                 </span>
@@ -100,7 +100,7 @@ export function AssignTextbookListView() {
               src={`${unit.cover ?? ""}?x-oss-process=image/resize,w_300`}
               onError="blank"
             />
-            <span className="review-tile-name">{unit.name ?? ""}</span>
+            <span className="row-name review-tile-name">{unit.name ?? ""}</span>
             <PageCounts all={unit.getAllPage().length} chosen={unit.pages.length} />
           </button>
           <RemoveButton label={unit.name ?? ""} onPress={() => model.removeTextBook(unit)} />
@@ -128,11 +128,11 @@ export function AssignTextbookRecordingListView() {
               openUnitPreview(unit, schoolBook ? "school-book-recording" : "text-book-recording")
             }
           >
-            <span className="review-thumb-box" style={{ width: thumb * 0.72, height: thumb * 0.72 }}>
-              <RowPicture className="review-thumb" src={unit.cover ?? ""} />
+            <span className="row-thumb-box" style={{ width: thumb * 0.72, height: thumb * 0.72 }}>
+              <RowPicture className="row-thumb" src={unit.cover ?? ""} />
             </span>
             <div className="review-row-text">
-              <span className="review-row-name">{unit.name ?? ""}</span>
+              <span className="row-name">{unit.name ?? ""}</span>
               <PageCounts all={all.length} chosen={unit.pages.length} />
             </div>
             <RemoveButton
@@ -153,8 +153,8 @@ function ExercisePackageRow({ bean, model }: { bean: ExerciseBean; model: Homewo
   return (
     <li className="review-card review-package">
       <div className="review-row-text">
-        <span className="review-row-name">{bean.packageName ?? ""}</span>
-        <span className="review-counts">已选{model.selectedExerciseNum(bean.id ?? -1)}题</span>
+        <span className="row-name">{bean.packageName ?? ""}</span>
+        <span className="row-counts">已选{model.selectedExerciseNum(bean.id ?? -1)}题</span>
       </div>
       <RemoveButton
         label={bean.packageName ?? ""}
@@ -189,14 +189,14 @@ export function AssignHomeworkCell({
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   return (
     <li className="review-card review-row">
-      <span className="review-thumb-box" style={{ width, height: width * 0.72 }}>
+      <span className="row-thumb-box" style={{ width, height: width * 0.72 }}>
         <RowPicture
-          className="review-thumb"
+          className="row-thumb"
           src={mediaCoverUrl(resource.cover, SizeFitUtil.screenWidth, ratio)}
         />
         <button
           type="button"
-          className="review-play"
+          className="row-play"
           aria-label={`${type === "video" ? "播放" : "收听"} ${resource.name ?? ""}`}
           onClick={() => openMediaPreview(resource.url, resource.name, resource.cover)}
         >
@@ -204,7 +204,7 @@ export function AssignHomeworkCell({
         </button>
       </span>
       <div className="review-row-text">
-        <span className="review-row-name">{resource.name ?? ""}</span>
+        <span className="row-name">{resource.name ?? ""}</span>
         <span className="review-duration">{durationText(resource.duration)}</span>
       </div>
       <RemoveButton label={resource.name ?? ""} onPress={onRemove} />
@@ -237,11 +237,11 @@ function DubbingRow({ item, model }: { item: DubbingHomework; model: HomeworkMod
       className="review-card review-row"
       onClick={() => openMediaPreview(item.url, item.title, item.coverUrl)}
     >
-      <span className="review-thumb-box review-dubbing-thumb">
-        <RowPicture className="review-thumb" src={item.coverUrl ?? ""} />
+      <span className="row-thumb-box review-dubbing-thumb">
+        <RowPicture className="row-thumb" src={item.coverUrl ?? ""} />
       </span>
       <div className="review-row-text">
-        <span className="review-row-name">{item.title ?? ""}</span>
+        <span className="row-name">{item.title ?? ""}</span>
         <span className="review-duration">
           {item.sentsCount ?? 0}句 · {item.duration ?? ""}
         </span>

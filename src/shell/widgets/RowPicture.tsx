@@ -14,7 +14,8 @@ export function RowPicture({
   className?: string;
   onError?: "icon" | "blank";
 }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
+  // No address at all is a failure at once, not a request for the page itself.
+  const [state, setState] = useState<"loading" | "shown" | "failed">(src ? "loading" : "failed");
   return (
     <span className={`row-picture ${className ?? ""}`} data-state={state}>
       {state === "failed" ? (
