@@ -5,12 +5,12 @@ import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { CourseBean } from "../../backend/homework/CourseBean.ts";
 import { PicturebookPreview } from "../../picture-books/preview/PicturebookPreview.tsx";
 import { getIt } from "../../shell/getIt.ts";
-import { durationText, mediaCoverUrl, mediaThumbWidth, taskMarks } from "../../shell/mediaTexts.ts";
+import { durationText, mediaCoverUrl, mediaThumbWidth } from "../../shell/mediaTexts.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { routeTo } from "../../shell/navigation/routes.ts";
 import { SizeFitUtil } from "../../shell/SizeFitUtil.ts";
 import { useSharedModel } from "../../shell/SharedModels.tsx";
-import { BookMarkIcon, EyeIcon, PlayIcon, SpeakerIcon } from "../../shell/widgets/rowIcons.tsx";
+import { EyeIcon, TaskMarks, PlayIcon, SpeakerIcon } from "../../shell/widgets/rowIcons.tsx";
 import { RowPicture } from "../../shell/widgets/RowPicture.tsx";
 import "../../shell/widgets/rows.css";
 import "./copy.css";
@@ -63,14 +63,7 @@ function BooksTab({ answer }: { answer: CopyHomeworkModel }) {
           <div className="copy-text">
             <span className="copy-book-title">{book.name ?? ""}</span>
             <span className="copy-level">{book.level ?? ""}</span>
-            <span className="row-marks">
-              {taskMarks(book.types).map((mark) => (
-                <span key={mark} className="row-mark">
-                  <BookMarkIcon />
-                  {mark}
-                </span>
-              ))}
-            </span>
+            <TaskMarks types={book.types} />
           </div>
         </li>
       ))}

@@ -9,12 +9,12 @@ import type { ExerciseBean } from "../../backend/homework/ExerciseBean.ts";
 import { adapterPictureBook } from "../../backend/homework/PictureBookAdapter.ts";
 import { PicturebookPreview } from "../../picture-books/preview/PicturebookPreview.tsx";
 import { getIt } from "../../shell/getIt.ts";
-import { durationText, mediaCoverUrl, mediaThumbWidth, taskMarks } from "../../shell/mediaTexts.ts";
+import { durationText, mediaCoverUrl, mediaThumbWidth } from "../../shell/mediaTexts.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { routeTo } from "../../shell/navigation/routes.ts";
 import { SizeFitUtil } from "../../shell/SizeFitUtil.ts";
 import { useSharedModel } from "../../shell/SharedModels.tsx";
-import { BookMarkIcon, EyeIcon, PlayIcon, RemoveButton, SpeakerIcon } from "../../shell/widgets/rowIcons.tsx";
+import { EyeIcon, TaskMarks, PlayIcon, RemoveButton, SpeakerIcon } from "../../shell/widgets/rowIcons.tsx";
 import { RowPicture } from "../../shell/widgets/RowPicture.tsx";
 import "../../shell/widgets/rows.css";
 import "./review.css";
@@ -60,14 +60,7 @@ export function AssignPictureBookListView() {
           <RowPicture className="review-book-cover" src={book.cover ?? ""} onError="blank" />
           <div className="review-book-text">
             <span className="review-book-title">{book.title ?? ""}</span>
-            <span className="row-marks">
-              {taskMarks(book.types).map((mark) => (
-                <span key={mark} className="row-mark">
-                  <BookMarkIcon />
-                  {mark}
-                </span>
-              ))}
-            </span>
+            <TaskMarks types={book.types} />
           </div>
           <span className="review-corner">
             <RemoveButton

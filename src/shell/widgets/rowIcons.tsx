@@ -1,5 +1,6 @@
 // Small drawings of our own that the rows of a chosen or copied selection share.
 import type { ReactNode } from "react";
+import { taskMarks } from "../mediaTexts.ts";
 
 const icon = (size: number, children: ReactNode, viewBox = "0 0 24 24") => (
   <svg viewBox={viewBox} width={size} height={size} aria-hidden="true" focusable="false">
@@ -92,5 +93,19 @@ export function RemoveButton({ onPress, label }: { onPress: () => void; label: s
         </text>
       </svg>
     </button>
+  );
+}
+
+/** A picture book's task marks, each after the little book, in the order recording, reading, quiz. */
+export function TaskMarks({ types }: { types: readonly number[] }) {
+  return (
+    <span className="row-marks">
+      {taskMarks(types).map((mark) => (
+        <span key={mark} className="row-mark">
+          <BookMarkIcon />
+          {mark}
+        </span>
+      ))}
+    </span>
   );
 }
