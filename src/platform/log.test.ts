@@ -32,3 +32,26 @@ describe("log", () => {
     });
   });
 });
+
+describe("log: masking after parsing", () => {
+  it("masks sensitive fields at any depth, inside JSON texts too, and registered values everywhere", () => {
+    const lines: unknown[][] = [];
+    setLogSink((_level, parts) => lines.push(parts));
+    registerSecret("tok-deep-9911");
+    let deep: Record<string, unknown> = { token: "tok-at-the-bottom" };
+    for (let i = 0; i < 20; i++) deep = { level: deep };
+    log.info(
+      "answered:",
+      deep,
+      '{"code":200,"data":{"rows":[{"user":{"accessKey":"AK-raw-text","note":"tok-deep-9911"}}]}}',
+      "plain words with tok-deep-9911 in them",
+    );
+    const printed = JSON.stringify(lines);
+    expect(printed).not.toMatch(/tok-at-the-bottom|AK-raw-text|tok-deep-9911/);
+    expect(JSON.parse(lines[0]![2] as string)).toEqual({
+      code: 200,
+      data: { rows: [{ user: { accessKey: "***", note: "***" } }] },
+    });
+    expect(lines[0]![3]).toBe("plain words with *** in them");
+  });
+});

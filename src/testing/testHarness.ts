@@ -38,6 +38,9 @@ export class FakeNavigation {
     this.calls.push("refresh");
   }
 
+  /** Pages beneath the top are not modelled here. */
+  removeRoutes(): void {}
+
   get openPages(): number {
     return this.open.length;
   }

@@ -200,12 +200,12 @@ describe("the 网络错误 dialog", () => {
 });
 
 describe("the 网络异常 dialog", () => {
-  it("a connect time-out without dialogs: the text, no code, no dialog, overlay and event untouched", async () => {
+  it("a time-out without dialogs: the text, no code, no dialog, overlay and event untouched", async () => {
     standIn.script("GET", "/thing", { kind: "hang" }, 1);
     Loading.show();
     const answer = await HttpUtil.get(url("/thing"), { catchErrInDialog: false });
     await settle();
-    expect(answer).toEqual(new ExceptionResponse("连接超时,请检查网络连接状态", null));
+    expect(answer).toEqual(new ExceptionResponse("接收超时,请检查网络连接状态", null));
     expect(h.dialogs).toEqual([]);
     expect(Loading.visible).toBe(true);
     expect(h.events).toEqual([]);
@@ -271,7 +271,7 @@ describe("what is sent", () => {
     await h.plat.credentials.set("token", "tok-123456");
     await HttpUtil.post(url("/thing"), { data: { a: 1 } });
     const [before, after] = standIn.requests().map((r) => r.headers);
-    const common = { client: "android", "client-type": "TEACHER", version: "1.0.0-test", host: "127.0.0.1" };
+    const common = { client: "ios", "client-type": "TEACHER", version: "1.0.0-test", host: "127.0.0.1" };
     expect(before).toMatchObject({ ...common, token: undefined });
     expect(after).toMatchObject({
       ...common,
@@ -316,7 +316,7 @@ describe("what is sent", () => {
 // Every fault the stand-in can play, for each method and dialog setting, ends in exactly one defined way.
 type Outcome = { result: string; dialog: string | null; login: boolean; event: boolean };
 
-function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
+function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Outcome {
   const none = { dialog: null, login: false, event: false };
   switch (kind) {
     case "delay":
@@ -345,7 +345,25 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
       };
     case "hang":
       return {
-        result: "exception:连接超时,请检查网络连接状态",
+        // Node's transport sees the connection made, so the wait is for the answer; fetch cannot tell.
+        result:
+          transport === "node"
+            ? "exception:接收超时,请检查网络连接状态"
+            : "exception:连接超时,请检查网络连接状态",
+        dialog: dialogs ? "网络异常" : null,
+        login: false,
+        event: dialogs,
+      };
+    case "drip":
+      return {
+        result: "exception:接收超时,请检查网络连接状态",
+        dialog: dialogs ? "网络异常" : null,
+        login: false,
+        event: dialogs,
+      };
+    case "redirect":
+      return {
+        result: "exception:发生错误,请检查网络连接状态",
         dialog: dialogs ? "网络异常" : null,
         login: false,
         event: dialogs,
@@ -363,6 +381,8 @@ const FAULTS: Fault[] = [
   { kind: "drop" },
   { kind: "hang" },
   { kind: "status", status: 500 },
+  // Another origin: the request with its token is not taken there.
+  { kind: "redirect", location: "http://127.0.0.1:9/elsewhere" },
 ];
 const CASES = FAULTS.flatMap((fault) => [
   { fault, method: "GET", dialogs: true },
@@ -415,7 +435,7 @@ describe.each([
       dialog: h.dialogs[0]?.title ?? null,
       login: h.nav.calls.includes("navigateTo /LoginViewRoute"),
       event: h.events.includes("130"),
-    }).toEqual(expected(fault.kind, dialogs));
+    }).toEqual(expected(fault.kind, dialogs, _name));
     expect(h.dialogs.length).toBeLessThanOrEqual(1);
   });
 });

@@ -91,6 +91,17 @@ describe("AuthService.login", () => {
       expect(h.plat.credentials.values.size).toBe(0);
       expect(h.plat.preferences.values.size).toBe(0);
     });
+
+    it.each(["phone", "name"])("without %j signs in with that field empty", async (key) => {
+      h.dispose();
+      h = installHarness(odd);
+      const { [key as keyof typeof userInfo]: _left, ...rest } = userInfo;
+      answer = { token: "tok-777777", userInfo: rest };
+      expect(await new AuthService().login("13800000001", "x")).toBe(true);
+      expect(h.plat.credentials.values.get("token")).toBe("tok-777777");
+      expect(await h.plat.preferences.getString(key)).toBe("");
+      expect(await h.plat.preferences.getInt("userId")).toBe(1001);
+    });
   });
 });
 
@@ -180,6 +191,6 @@ describe("ClassAndStudentService.fetch", () => {
     await signInDirectly();
     standIn.script("GET", "/teacher/classes/students", { kind: "hang" }, 1);
     expect(await new ClassAndStudentService().fetch()).toBeNull();
-    expect(h.dialogs.map((d) => d.message)).toEqual(["连接超时,请检查网络连接状态"]);
+    expect(h.dialogs.map((d) => d.message)).toEqual(["接收超时,请检查网络连接状态"]);
   });
 });

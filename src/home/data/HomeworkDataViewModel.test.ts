@@ -134,6 +134,7 @@ describe("sign-out", () => {
     ["an error answer", { kind: "error", message: "服务繁忙", errorCode: 5000 }],
     ["no answer (HTTP 500)", { kind: "http500" }],
     ["a dropped connection", { kind: "drop" }],
+    ["an answer that is not JSON", { kind: "notJson" }],
   ])("after %s: no token, the composed homework emptied, the sign-in page alone", async (_case, fault) => {
     if (fault) standIn.script("POST", "/user/logout", fault, 1);
     const model = new HomeworkModel();
@@ -151,13 +152,6 @@ describe("sign-out", () => {
     expect(h.dialogs).toHaveLength(1);
     // The session really ended at the service when it was reached.
     if (!fault) expect(standIn.data.tokens.has(token)).toBe(false);
-  });
-
-  it("a request that fails with an error instead of an answer keeps the teacher signed in", async () => {
-    standIn.script("POST", "/user/logout", { kind: "notJson" }, 1);
-    await signOut().done;
-    expect(await h.plat.credentials.get("token")).toBe(token);
-    expect(h.nav.calls).toEqual([]);
   });
 
   it("a stale session that had to sign in again leaves the new session alone", async () => {

@@ -13,6 +13,7 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { BuildAppInfo } from "../../platform/appInfo.ts";
 import { MemoryFileStore } from "../../platform/files.ts";
+import type { TransportRequest } from "../../platform/http/HttpTransport.ts";
 import { ManualLifecycle } from "../../platform/lifecycle.ts";
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
@@ -150,6 +151,33 @@ describe("the Tuesday prompt", () => {
     expect(showReport).not.toHaveBeenCalled();
     expect(await savedTimestamp()).toBeNull();
   });
+
+  it("a picture download that never answers ends within its bounds, with no dialog", async () => {
+    HomeViewModel.downloadTimeouts = { connectMs: 200, receiveMs: 200, totalMs: 400 };
+    try {
+      standIn.script("GET", `/media/weekly/${TEACHER}-2026-51-share.png`, { kind: "hang" });
+      const started = performance.now();
+      await makeModel()._getReportInfo();
+      expect(performance.now() - started).toBeLessThan(3_000);
+      expect(showReport).not.toHaveBeenCalled();
+      expect(await savedTimestamp()).toBeNull();
+    } finally {
+      HomeViewModel.downloadTimeouts = { connectMs: 15_000, receiveMs: 15_000, totalMs: 60_000 };
+    }
+  });
+
+  it.each(["file:///data/user/0/secret.db", "content://media/1", "javascript:alert(1)"])(
+    "a picture address %s is never fetched",
+    async (address) => {
+      const sent: string[] = [];
+      h.plat.http = {
+        send: async (request: TransportRequest) => (sent.push(request.url), Promise.reject(new Error("no"))),
+      };
+      await makeModel().downloadShareImage(address);
+      expect(sent).toEqual([]);
+      expect(showReport).not.toHaveBeenCalled();
+    },
+  );
 
   it("when the picture cannot be written opens no dialog and records no day", async () => {
     files.failWrites = true;

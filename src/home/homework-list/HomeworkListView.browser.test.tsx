@@ -360,3 +360,63 @@ describe("swipe delete", () => {
     expect(plat.analytics.events[0]!.params.content).toMatch(/^删除作业，时间：/);
   });
 });
+
+describe("what stays usable however it is filled", () => {
+  /** Whether a tap at the point lands on the control. */
+  const hits = (x: number, y: number, control: Element) => {
+    const at = document.elementFromPoint(x, y);
+    return at !== null && control.contains(at);
+  };
+
+  it("未完成 and 管理 take taps across 44 × 44 around their centres", async () => {
+    await open();
+    for (const selector of [".hw-filter", ".hw-manage"]) {
+      const control = document.querySelector(selector)!;
+      const box = control.getBoundingClientRect();
+      expect(box.height).toBeLessThan(44);
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      for (const [dx, dy] of [
+        [0, -21],
+        [0, 21],
+        [-Math.max(21, box.width / 2 - 1), 0],
+        [Math.max(21, box.width / 2 - 1), 0],
+      ] as const) {
+        expect(hits(x + dx, y + dy, control), `${selector} at ${dx}, ${dy}`).toBe(true);
+      }
+    }
+  });
+
+  it("a day heading and a group name of 10,000 characters stay in their boxes", async () => {
+    const long = "长".repeat(10_000);
+    await open(() => {
+      list.rows = [row(1, "12.21", { class_name: long, name: long })];
+      classes.answer = new ClassesModel({ rows: [{ class_id: 101, class_name: long }] });
+    });
+    const heading = document.querySelector<HTMLElement>(".hw-heading")!;
+    expect(heading.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
+    expect(getComputedStyle(heading).textOverflow).toBe("ellipsis");
+    await page.getByRole("button", { name: "全部小组" }).click();
+    const entries = [...document.querySelectorAll<HTMLElement>(".hw-menu-entry")];
+    await expect.element(page.getByRole("menuitem", { name: "全部小组" })).toBeVisible();
+    for (const entry of entries) {
+      expect(entry.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
+      expect(getComputedStyle(entry).textOverflow).toBe("ellipsis");
+    }
+    const menu = document.querySelector<HTMLElement>(".hw-menu")!;
+    expect(menu.scrollWidth).toBeLessThanOrEqual(menu.clientWidth);
+  });
+
+  it("the warning bar lies under the confirm opened right after it", async () => {
+    await open();
+    await page.getByRole("button", { name: "管理" }).click();
+    await page.getByRole("button", { name: "删除", exact: true }).click();
+    // An earlier test's bar may still be on its way out: this list's is the newest.
+    await expect.element(page.getByText("请选择要删除的数据...").last()).toBeVisible();
+    await page.getByRole("checkbox", { name: "选择 作业3" }).click();
+    await page.getByRole("button", { name: "删除", exact: true }).click();
+    await expect.element(page.getByText("确定将这1个内容删除？")).toBeVisible();
+    const toast = [...document.querySelectorAll("ion-toast.hw-toast")].at(-1)!;
+    const dialog = document.querySelector('[role="dialog"][aria-label="确认删除"]')!.closest("ion-modal")!;
+    expect(Number(getComputedStyle(toast).zIndex)).toBeLessThan(Number(getComputedStyle(dialog).zIndex));
+  });
+});

@@ -97,7 +97,8 @@ describe.each(adapters)("%s adapter", (_name, transport) => {
   });
 
   it.each([
-    ["/hang", "connectTimeout"],
+    // Only Node's adapter sees the connection being made; fetch cannot tell the two waits apart.
+    ["/hang", _name === "node" ? "receiveTimeout" : "connectTimeout"],
     ["/stall", "receiveTimeout"],
     ["/drop", "socket"],
   ])("%s fails as %s", async (path, kind) => {
@@ -212,5 +213,72 @@ describe("node adapter only", () => {
       expect(new TextDecoder().decode(answer.body)).toBe("secure");
       expect((await failureOf(transport, request)).kind).toBe("tls");
     });
+  });
+});
+
+describe.each(adapters)("%s adapter: redirects and the overall bound", (_name, transport) => {
+  let other: Server;
+  let otherBase: string;
+  const reached: Array<Record<string, unknown>> = [];
+
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      reached.push({ url: req.url, token: req.headers.token });
+      res.writeHead(200, { "Content-Type": "text/plain" }).end("elsewhere");
+    });
+    otherBase = `http://127.0.0.1:${await listen(other)}`;
+    routes.set("/to-same", (_req, res) => res.writeHead(302, { Location: "/ok" }).end());
+    routes.set("/to-other", (_req, res) => res.writeHead(302, { Location: `${otherBase}/landing` }).end());
+    routes.set("/to-self", (_req, res) => res.writeHead(307, { Location: "/to-self" }).end());
+    routes.set("/drip", (_req, res) => {
+      // A byte every 40 ms for ever: never a gap long enough for the receive limit.
+      res.writeHead(200, { "Content-Type": "text/plain" });
+      const tick = setInterval(() => res.write("."), 40);
+      res.on("close", () => clearInterval(tick));
+    });
+  });
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((r) => other.close(r));
+  });
+
+  const get = (path: string, extra: Partial<TransportRequest> = {}): TransportRequest => ({
+    method: "GET",
+    url: `${base}${path}`,
+    headers: { token: "tok-redirected" },
+    connectTimeoutMs: 1_000,
+    receiveTimeoutMs: 150,
+    ...extra,
+  });
+
+  it("follows a redirect within the origin", async () => {
+    const answer = await transport.send(get("/to-same"));
+    expect(new TextDecoder().decode(answer.body)).toBe("fine");
+  });
+
+  it("fails a redirect to another origin, which never sees the request or its token", async () => {
+    reached.length = 0;
+    const error = await failureOf(transport, get("/to-other"));
+    expect(error.kind).toBe("other");
+    expect(error.message).toContain("another origin");
+    expect(reached).toEqual([]);
+  });
+
+  it("follows one elsewhere when the request allows it", async () => {
+    reached.length = 0;
+    const answer = await transport.send(get("/to-other", { headers: {}, redirect: "follow" }));
+    expect(new TextDecoder().decode(answer.body)).toBe("elsewhere");
+    expect(reached).toEqual([{ url: "/landing", token: undefined }]);
+  });
+
+  it("fails a redirect loop", async () => {
+    expect((await failureOf(transport, get("/to-self"))).message).toContain("redirect");
+  });
+
+  it("ends an answer that drips without pause at the overall bound, as a receive time-out", async () => {
+    const started = Date.now();
+    const error = await failureOf(transport, get("/drip", { totalTimeoutMs: 300 }));
+    expect(error.kind).toBe("receiveTimeout");
+    expect(Date.now() - started).toBeLessThan(2_000);
   });
 });

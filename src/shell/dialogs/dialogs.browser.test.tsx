@@ -142,19 +142,46 @@ describe("snack bar", () => {
     for (let i = 0; i < 3; i++) await frame();
   };
 
-  it("replaces the one showing: the old one goes out first, then the newest comes in", async () => {
+  it("replaces the one showing: the old one goes out first, then the next comes in", async () => {
     const { snackBars } = await renderShell(routes);
     snackBars.showSnackBar("第一条");
     await expect.element(page.getByText("第一条")).toBeVisible();
     expect(getComputedStyle(showing()[0]!).backgroundColor).toBe("rgb(244, 67, 54)");
 
     snackBars.showSnackBar("第二条", { color: SnackBarColors.black });
-    snackBars.showSnackBar("第三条", { color: SnackBarColors.black });
     await settle();
     expect(showing()).toHaveLength(0);
-    await expect.element(page.getByText("第三条")).toBeVisible();
-    expect(bars().map((b) => b.textContent)).toEqual(["第三条"]);
+    await expect.element(page.getByText("第二条")).toBeVisible();
+    expect(bars().map((b) => b.textContent)).toEqual(["第二条"]);
     expect(getComputedStyle(showing()[0]!).backgroundColor).toBe("rgb(0, 0, 0)");
+  });
+
+  it("shows every bar asked for during a slide-out, in order", async () => {
+    const { snackBars } = await renderShell(routes);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const seen: string[] = [];
+      const look = async () => {
+        await settle();
+        for (const bar of showing()) if (seen.at(-1) !== bar.textContent) seen.push(bar.textContent ?? "");
+      };
+      snackBars.showSnackBar("第一条");
+      await look();
+      snackBars.showSnackBar("第二条");
+      vi.advanceTimersByTime(100);
+      snackBars.showSnackBar("第三条");
+      await look();
+      // Each timer starts once its bar is drawn, so time moves on in steps with a look after each.
+      const steps = (3 * (SNACK_BAR_DURATION_MS + SNACK_BAR_TRANSITION_MS)) / SNACK_BAR_TRANSITION_MS + 6;
+      for (let i = 0; i < steps && bars().length > 0; i++) {
+        vi.advanceTimersByTime(SNACK_BAR_TRANSITION_MS);
+        await look();
+      }
+      expect(seen).toEqual(["第一条", "第二条", "第三条"]);
+      expect(bars()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("stays 4 seconds", async () => {
@@ -177,7 +204,7 @@ describe("snack bar", () => {
     }
   });
 
-  it("stays while pages change beneath and sits above an open dialog", async () => {
+  it("stays while pages change beneath and lies under a dialog opened after it", async () => {
     const { snackBars, nav, dialogs } = await renderShell(routes);
     snackBars.showSnackBar("网络环境不佳，请稍后重试");
     void nav.navigateTo("/DetailPage");
@@ -188,7 +215,8 @@ describe("snack bar", () => {
     await expect.element(page.getByText("确定删除吗？")).toBeVisible();
     const bar = showing()[0]!.getBoundingClientRect();
     const atBar = document.elementFromPoint(bar.left + 5, bar.top + bar.height / 2);
-    expect(atBar?.closest(".snack-bar")).not.toBeNull();
+    expect(atBar?.closest(".snack-bar")).toBeNull();
+    expect(atBar?.closest("ion-alert")).not.toBeNull();
   });
 
   it("shows at the bottom of the screen (screenshot)", async () => {
