@@ -12,9 +12,6 @@ const SUBSYSTEMS = [
   "./src/video-show",
 ];
 
-/** Pages that another subsystem's screen builds and pushes itself (paths inside their subsystem). */
-const PAGES_BUILT_DIRECTLY = ["./preview/PicturebookPreview.tsx"];
-
 /** What backend/ may reach in shell/, as the house guide lists it (paths inside shell/). */
 const BACKEND_REACHES_IN_SHELL = [
   "./DialogService.ts",
@@ -28,6 +25,18 @@ const BACKEND_REACHES_IN_SHELL = [
   "./Config.ts",
   "./getIt.ts",
 ];
+
+/** The page modules a subsystem builds directly from another (paths inside the other subsystem). */
+const PAGES_BUILT_ACROSS = {
+  // The home screen's second tab.
+  "./src/home": {
+    "./src/reports": ["./report-data/ReportDataView.tsx"],
+    // The copy page's read-only unit book previews.
+    "./src/picture-books": ["./preview/PicturebookPreview.tsx"],
+  },
+  // The review's read-only unit book previews.
+  "./src/homework-creation": { "./src/picture-books": ["./preview/PicturebookPreview.tsx"] },
+};
 
 const PLATFORM_PLUGINS = [
   {
@@ -60,14 +69,16 @@ const LAYER_ZONES = [
       "backend/ reaches shell/ only for dialogs, snack bars and toasts, navigation, the loading overlay, " +
       "the event bus, the date helpers, the environment and the locator.",
   },
-  ...SUBSYSTEMS.map((subsystem) => ({
-    target: subsystem,
-    from: ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)],
-    except: PAGES_BUILT_DIRECTLY,
-    message:
-      "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
-      "builds directly (list them in `except` of that subsystem's zone).",
-  })),
+  ...SUBSYSTEMS.flatMap((subsystem) =>
+    ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)].map((from) => ({
+      target: subsystem,
+      from,
+      except: PAGES_BUILT_ACROSS[subsystem]?.[from] ?? [],
+      message:
+        "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
+        "builds directly (list them in PAGES_BUILT_ACROSS).",
+    })),
+  ),
 ];
 
 const secretName = "/(token|password|passwd|secret|signature|accessKey|secretKey|privateKey)/i";

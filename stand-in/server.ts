@@ -15,6 +15,8 @@ export type Fault =
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
   | { kind: "hang" }
+  /** Keeps the request until `releaseHeld` (in-process tests of overlapping requests), then answers it. */
+  | { kind: "hold" }
   /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
   | { kind: "status"; status: number }
   /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
@@ -95,6 +97,7 @@ export class StandIn {
   data: StandInData = seed();
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
+  private held: Array<() => void> = [];
 
   constructor(readonly allowedOrigins: string[] = DEFAULT_ALLOWED_ORIGINS) {}
 
@@ -122,6 +125,7 @@ export class StandIn {
   readonly resetHooks: Array<() => void> = [];
 
   reset(): void {
+    this.releaseHeld();
     this.log.length = 0;
     this.faults = [];
     this.data = seed();
@@ -130,6 +134,13 @@ export class StandIn {
 
   script(method: string, path: string, fault: Fault, times = Number.POSITIVE_INFINITY): void {
     this.faults.push({ method: method.toUpperCase(), path, fault, times });
+  }
+
+  /** Lets every held request go on to its handler. */
+  releaseHeld(): void {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
   }
 
   requests(method?: string, path?: string): LoggedRequest[] {
@@ -328,6 +339,9 @@ export class StandIn {
         return true;
       case "hang":
         return true;
+      case "hold":
+        await new Promise<void>((resolve) => this.held.push(resolve));
+        return false;
       case "pass":
         return false;
       case "status":

@@ -6,6 +6,14 @@ import { decodeRouteText, Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+const ReportDataDetailsView = lazy(() =>
+  import("../reports/report-data-details/ReportDataDetailsView.tsx").then((m) => ({
+    default: m.ReportDataDetailsView,
+  })),
+);
+const ShareReportPage = lazy(() =>
+  import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
+);
 const CreateHomework = lazy(() =>
   import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
 );
@@ -47,6 +55,15 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.assignHomework, () => <AssignHomeworkPage />],
   [Routes.copyHomework, (p) => <CopyHomeworkPage homeworkId={intParam(p, "homeworkId")} />],
   [
+    Routes.reportDataDetail,
+    (p) => (
+      <ReportDataDetailsView
+        classId={intParam(p, "classId")}
+        className={decodeRouteText(textParam(p, "className"))}
+      />
+    ),
+  ],
+  [
     Routes.homeworkUserRecord,
     (p) => {
       textParam(p, "name");
@@ -75,6 +92,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     Routes.pictureBookPreview,
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
+  [Routes.shareReport, () => <ShareReportPage />],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

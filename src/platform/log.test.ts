@@ -7,21 +7,50 @@ afterEach(() => {
 });
 
 describe("log", () => {
-  it("masks registered secrets in texts and errors, and sensitive fields by name", () => {
+  function capture(): unknown[][] {
     const lines: unknown[][] = [];
     setLogSink((_level, parts) => lines.push(parts));
-    registerSecret("tok-3f9a77");
-    log.info("GET /v3/homework/list token=tok-3f9a77", new Error("bad tok-3f9a77"), {
-      headers: { token: "anything", CLIENT: "android" },
-      body: { phone: "13800000001", password: "pw-123456", accessKey: "AK", sk: "SK" },
-      signature: "sig",
-    });
-    expect(JSON.stringify(lines)).not.toMatch(/tok-3f9a77|pw-123456|"AK"|"SK"|"sig"/);
-    expect(lines[0]![2]).toEqual({
-      headers: { token: "***", CLIENT: "android" },
-      body: { phone: "13800000001", password: "***", accessKey: "***", sk: "***" },
-      signature: "***",
-    });
+    return lines;
+  }
+
+  it.each([
+    ["token", true],
+    ["accessToken", true],
+    ["password", true],
+    ["passwd", true],
+    ["secret", true],
+    ["signature", true],
+    ["Authorization", true],
+    ["key", true],
+    ["api_key", true],
+    ["api-key", true],
+    ["accessKey", true],
+    ["sk", true],
+    ["monkey", false],
+    ["keyword", false],
+    ["phone", false],
+    ["CLIENT", false],
+  ])("a field named %j, at any depth, is masked: %s", (name, masked) => {
+    const lines = capture();
+    log.info({ [name]: "v-1234", body: { list: [{ [name]: "v-1234" }] } });
+    const shown = masked ? "***" : "v-1234";
+    expect(lines).toEqual([[{ [name]: shown, body: { list: [{ [name]: shown }] } }]]);
+  });
+
+  it.each([null, undefined, ""])("a token field holding %j is shown as it is", (value) => {
+    expect(redact({ token: value })).toEqual({ token: value });
+  });
+
+  it.each([
+    ["abc", false],
+    ["abcd", true],
+    ["tok-3f9a77", true],
+  ])("a registered secret %j is masked in texts and errors: %s", (secret, masked) => {
+    const lines = capture();
+    registerSecret(secret);
+    log.info(`GET /v3/homework/list token=${secret}.`, new Error(`bad ${secret}`));
+    const shown = masked ? "***" : secret;
+    expect(lines).toEqual([[`GET /v3/homework/list token=${shown}.`, `Error: bad ${shown}`]]);
   });
 
   it("leaves ordinary values alone", () => {

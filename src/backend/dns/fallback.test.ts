@@ -57,7 +57,7 @@ const stored = async (key: string) => {
   return text === null ? null : DnsModel.decode(text);
 };
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await settle(5);
+  for (let i = 0; i < 200 && !check(); i++) await settle();
   expect(check()).toBe(true);
 }
 
@@ -123,6 +123,7 @@ describe("the request fall-back on a failed host lookup", () => {
 
   it("a repeat that times out fails with the repeat's failure", async () => {
     standIn.script("GET", "/fallback/thing", { kind: "hang" });
+    h.expectTimeout("receive");
     const answer = await HttpUtil.get("/fallback/thing");
     // The stand-in takes the connection and says nothing: a receive time-out, as Node's transport sees it.
     expect(answer?.statusMessage).toBe("接收超时,请检查网络连接状态");
@@ -133,7 +134,7 @@ describe("the request fall-back on a failed host lookup", () => {
     resetServiceUrl();
     const answer = await HttpUtil.get("/fallback/thing");
     expect(answer).toBeInstanceOf(ExceptionResponse);
-    await settle(30);
+    await settle();
     expect(resolverCalls()).toHaveLength(0);
     expect(resolver.errorLogs).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { setLogSink } from "../../platform/log.ts";
 import { serviceUrl } from "./API.ts";
 import { HttpUtil, setBodyLoggingForTests, setRequestTimeoutsForTests } from "./HttpUtil.ts";
 import { ExceptionResponse } from "./responses.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, settle, TEST_TIMEOUTS, type Harness } from "../../testing/testHarness.ts";
 
 const standIn = new StandIn();
 /** Another origin, where a redirect would take the request. */
@@ -89,7 +89,8 @@ describe.each([
   });
 
   it("an answer that drips a byte at a time ends at the overall bound with the receive time-out's dialog", async () => {
-    setRequestTimeoutsForTests({ connect: 300, receive: 300, total: 600 });
+    // Only the overall bound is short: the drip keeps the receive limit from ever being met.
+    setRequestTimeoutsForTests({ ...TEST_TIMEOUTS, total: 600 });
     standIn.script("GET", "/thing", { kind: "drip", everyMs: 100 }, 1);
     const started = Date.now();
     const answer = await HttpUtil.get(url("/thing"));

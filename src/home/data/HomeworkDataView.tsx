@@ -5,7 +5,7 @@ import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
 import { animationsOn } from "../../shell/animations.ts";
 import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
 import { DATA_TABS, HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
-import type { TabController } from "./TabController.ts";
+import type { TabController } from "../../shell/TabController.ts";
 import "./HomeworkDataView.css";
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 90);

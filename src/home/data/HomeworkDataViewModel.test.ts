@@ -3,13 +3,13 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { TEACHER_WANG, issueToken } from "../../../stand-in/data.ts";
 import type { Fault } from "../../../stand-in/server.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import type { RouteInfo } from "../../shell/navigation/PageStack.ts";
 import { Router } from "../../shell/navigation/Router.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
-import type { FrameScheduler } from "./TabController.ts";
+import type { FrameScheduler } from "../../shell/TabController.ts";
 import { CLICK_COUNT, InternalConfigUtil, TAP_WINDOW_MS } from "../../shell/InternalConfigUtil.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
 
@@ -158,7 +158,7 @@ describe("sign-out", () => {
     standIn.script("POST", "/user/logout", { kind: "relogin" }, 1);
     h.nav.autoClose = false;
     const { done } = signOut();
-    await vi.waitFor(() => expect(h.nav.calls).toContain("navigateTo /LoginViewRoute"));
+    await until(() => expect(h.nav.calls).toContain("navigateTo /LoginViewRoute"));
     // Another teacher signs in on the sign-in page that the stale session opened.
     const fresh = issueToken(standIn.data, TEACHER_WANG);
     await h.plat.credentials.set("token", fresh);
@@ -202,7 +202,10 @@ describe("title taps", () => {
       await vi.advanceTimersByTimeAsync(100);
     }
     expect(await h.plat.preferences.getInt(CLICK_COUNT)).toBe(5);
-    await vi.advanceTimersByTimeAsync(TAP_WINDOW_MS);
+    // 500 ms have passed since the first tap: the series ends at the first tap's window, not the last's.
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW_MS - 500 - 1);
+    expect(await h.plat.preferences.getInt(CLICK_COUNT)).toBe(5);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await h.plat.preferences.getInt(CLICK_COUNT)).toBe(0);
     // Nothing opens away from the company network: no dialog, no page.
     expect(h.dialogs).toEqual([]);

@@ -6,7 +6,7 @@ import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
-import { TabController, type FrameScheduler } from "./TabController.ts";
+import { TabController, type FrameScheduler } from "../../shell/TabController.ts";
 import { InternalConfigUtil } from "../../shell/InternalConfigUtil.ts";
 import { Toast } from "../../shell/Toast.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
@@ -21,6 +21,8 @@ export const DATA_TABS = [
 
 /** The data tab: its tab controller, sign-out, the notice button and the title's taps. */
 export class HomeworkDataViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeworkDataViewModel";
   tabController: TabController | null = null;
   readonly dialogService = getIt.get(DialogService);
   readonly navigationService = getIt.get(NavigationService);

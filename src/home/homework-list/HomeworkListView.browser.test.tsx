@@ -10,13 +10,16 @@ import { HomeworkListService } from "../../backend/services/HomeworkListService.
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { textParam } from "../../shell/navigation/Router.ts";
-import { renderShell, shot } from "../../testing/shellHarness.tsx";
+import { frame, renderShell, shot } from "../../testing/shellHarness.tsx";
 import { HomeworkListView } from "./HomeworkListView.tsx";
 import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
 
 (globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ = true;
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Lets the browser draw `n` frames: the list has laid out, measured and told what it saw. */
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await frame();
+};
 
 type Row = {
   id: number;
@@ -167,7 +170,8 @@ describe("paging", () => {
       list.later = [[row(200, "12.17"), row(201, "12.17")]];
     });
     // Nothing more is fetched unasked while the first rows are being laid out.
-    await sleep(300);
+    await expect.poll(() => card(100) !== null).toBe(true);
+    await frames(10);
     expect(list.calls).toEqual(["list 0 1"]);
     const scroller = document.querySelector<HTMLElement>(".hw-list-scroller")!;
     await expect
@@ -178,9 +182,9 @@ describe("paging", () => {
       .toBe(true);
     for (let i = 0; i < 3; i++) {
       scroller.scrollTo({ top: 0 });
-      await sleep(60);
+      await frames(3);
       scroller.scrollTo({ top: scroller.scrollHeight });
-      await sleep(60);
+      await frames(3);
     }
     expect(list.calls).toEqual(["list 0 1", "list 0 2"]);
   });
@@ -191,7 +195,7 @@ describe("paging", () => {
       list.later = [[row(200, "12.17")]];
     });
     await expect.element(page.getByText("Push to load")).toBeVisible();
-    await sleep(300);
+    await frames(10);
     expect(list.calls).toEqual(["list 0 1"]);
     const scroller = document.querySelector<HTMLElement>(".hw-list-scroller")!;
     const box = scroller.getBoundingClientRect();
@@ -242,7 +246,9 @@ describe("top bar", () => {
     await page.getByRole("button", { name: "管理" }).click();
     await expect.element(page.getByText("已选择")).toBeVisible();
     card(3).click();
-    await sleep(50);
+    // The tap is reported at once; a page it opened would be drawn within a few frames.
+    await expect.poll(() => plat.analytics.events.length).toBe(2);
+    await frames(3);
     expect(opened).toEqual([]);
     expect(plat.analytics.events.map((e) => e.id)).toEqual([
       "ManagerCheckBox",
@@ -282,7 +288,7 @@ describe("batch delete", () => {
     await shot("confirm-dialog");
     // A tap beside the box closes nothing.
     document.querySelector<HTMLElement>(".dialog-layer-box")!.click();
-    await sleep(100);
+    await frames(3);
     await expect.element(visibleDialog("确认删除")).toBeVisible();
     pressBackButtonForTest();
     await expect.element(page.getByText("确定将这2个内容删除？")).not.toBeInTheDocument();
@@ -339,6 +345,8 @@ describe("batch delete", () => {
 describe("swipe delete", () => {
   it("asks the dialog service first and deletes only when confirmed", async () => {
     const { plat } = await open();
+    // Rows turn into sliding rows one by one once the list is at rest.
+    await expect.poll(() => card(3).closest("ion-item-sliding")).not.toBeNull();
     const sliding = card(3).closest("ion-item-sliding")!;
     const option = sliding.querySelector("ion-item-option")!;
     await sliding.open("end");

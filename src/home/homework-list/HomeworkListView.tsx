@@ -1,5 +1,6 @@
-import { IonSpinner, IonToast } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { IonToast } from "../../shell/widgets/lazyOverlays.tsx";
 import { log } from "../../platform/log.ts";
 import {
   HomeworkDateHeadingItem,

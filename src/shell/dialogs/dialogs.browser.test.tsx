@@ -2,12 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
 import { pressBackButtonForTest } from "../../platform/backButton.ts";
-import { PAGE_TRANSITION_MS } from "../navigation/PageStack.ts";
 import { SnackBarColors } from "../SnackBarService.ts";
-import { renderShell, shot } from "../../testing/shellHarness.tsx";
+import { animationsDone, frame, pagesAtRest, renderShell, shot } from "../../testing/shellHarness.tsx";
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_TRANSITION_MS } from "./SnackBarManager.tsx";
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function alerts(): HTMLIonAlertElement[] {
   return [...document.querySelectorAll("ion-alert")].filter((a) => !a.classList.contains("overlay-hidden"));
@@ -78,12 +75,16 @@ describe("confirm dialog", () => {
     let settled = false;
     void dialogs.showDialog("请稍候").then(() => (settled = true));
     await expect.element(page.getByText("请稍候")).toBeVisible();
+    // A dismissal starts at once when asked for; the dialog going out would take a while longer.
+    let dismissals = 0;
+    alerts()[0]!.addEventListener("ionAlertWillDismiss", () => (dismissals += 1));
     alerts()[0]!
       .querySelector("ion-backdrop")!
       .dispatchEvent(new MouseEvent("click", { bubbles: true }));
     await page.getByText("请稍候").click({ position: { x: 1, y: 1 } });
     await userEvent.keyboard("{Escape}");
-    await sleep(400);
+    for (let i = 0; i < 3; i++) await frame();
+    expect(dismissals).toBe(0);
     expect(alerts()).toHaveLength(1);
     expect(settled).toBe(false);
   });
@@ -92,7 +93,7 @@ describe("confirm dialog", () => {
     const { nav, dialogs, pageCount } = await renderShell(routes);
     const detail = nav.navigateTo("/DetailPage");
     await expect.element(page.getByText("detail page")).toBeVisible();
-    await sleep(PAGE_TRANSITION_MS);
+    await pagesAtRest();
     let settled = false;
     const answer = dialogs.showDialog("网络异常");
     void answer.then(() => (settled = true));
@@ -108,8 +109,9 @@ describe("confirm dialog", () => {
 
     // With no page left to close, back is the system's: the dialog still stays.
     pressBackButtonForTest();
-    await sleep(100);
+    for (let i = 0; i < 3; i++) await frame();
     await expect.element(page.getByText("网络异常")).toBeVisible();
+    expect(settled).toBe(false);
 
     await page.getByRole("button", { name: "确定" }).click();
     await expect(answer).resolves.toMatchObject({ confirmed: true });
@@ -125,10 +127,10 @@ describe("confirm dialog", () => {
       ),
     });
     void nav.navigateTo("/DetailPage");
-    await sleep(PAGE_TRANSITION_MS + 50);
+    await pagesAtRest();
     void dialogs.showDialog("确定退出当前账号吗？", { okTxt: "退出" });
     await expect.element(page.getByText("确定退出当前账号吗？")).toBeVisible();
-    await sleep(300);
+    await animationsDone();
     await shot("dialog-over-page");
   });
 });
@@ -136,7 +138,6 @@ describe("confirm dialog", () => {
 describe("snack bar", () => {
   const bars = () => [...document.querySelectorAll<HTMLElement>(".snack-bar")];
   const showing = () => bars().filter((b) => b.dataset.phase === "in");
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
   // A few frames: React has rendered and run its effects (which start the bar's timers).
   const settle = async () => {
     for (let i = 0; i < 3; i++) await frame();
@@ -208,7 +209,7 @@ describe("snack bar", () => {
     const { snackBars, nav, dialogs } = await renderShell(routes);
     snackBars.showSnackBar("网络环境不佳，请稍后重试");
     void nav.navigateTo("/DetailPage");
-    await sleep(PAGE_TRANSITION_MS + 50);
+    await pagesAtRest();
     await expect.element(page.getByText("detail page")).toBeVisible();
     await expect.element(page.getByText("网络环境不佳，请稍后重试")).toBeVisible();
     void dialogs.showDialog("确定删除吗？");
@@ -223,12 +224,12 @@ describe("snack bar", () => {
     const { snackBars } = await renderShell(routes);
     snackBars.showSnackBar("请输入手机号", { color: SnackBarColors.black });
     await expect.element(page.getByText("请输入手机号")).toBeVisible();
-    await sleep(300);
+    await animationsDone();
     expect(showing()[0]!.getBoundingClientRect().bottom).toBe(window.innerHeight);
     await shot("snack-bar-black");
     snackBars.showSnackBar("网络环境不佳，请稍后重试");
     await expect.element(page.getByText("网络环境不佳，请稍后重试")).toBeVisible();
-    await sleep(300);
+    await animationsDone();
     await shot("snack-bar-red");
   });
 });
