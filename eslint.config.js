@@ -29,7 +29,13 @@ const BACKEND_REACHES_IN_SHELL = [
 /** The page modules a subsystem builds directly from another (paths inside the other subsystem). */
 const PAGES_BUILT_ACROSS = {
   // The home screen's second tab.
-  "./src/home": { "./src/reports": ["./report-data/ReportDataView.tsx"] },
+  "./src/home": {
+    "./src/reports": ["./report-data/ReportDataView.tsx"],
+    // The copy page's read-only unit book previews.
+    "./src/picture-books": ["./preview/PicturebookPreview.tsx"],
+  },
+  // The review's read-only unit book previews.
+  "./src/homework-creation": { "./src/picture-books": ["./preview/PicturebookPreview.tsx"] },
 };
 
 const PLATFORM_PLUGINS = [

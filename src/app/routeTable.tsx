@@ -48,6 +48,14 @@ const AddDubbingPage = lazy(() =>
 const SearchMediaPage = lazy(() =>
   import("../homework-creation/search/SearchMediaPage.tsx").then((m) => ({ default: m.SearchMediaPage })),
 );
+const AssignHomeworkPage = lazy(() =>
+  import("../homework-creation/review/AssignHomeworkPage.tsx").then((m) => ({
+    default: m.AssignHomeworkPage,
+  })),
+);
+const CopyHomeworkPage = lazy(() =>
+  import("../home/copy-homework/CopyHomeworkPage.tsx").then((m) => ({ default: m.CopyHomeworkPage })),
+);
 const HomeworkRecordView = lazy(() =>
   import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
 );
@@ -71,6 +79,8 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.selectClass, () => <ClassSelectPage />],
   [Routes.addPictureBook, () => <AddPictureBook />],
   [Routes.addPictureBookSearch, () => <AddPictureBookSearch />],
+  [Routes.assignHomework, () => <AssignHomeworkPage />],
+  [Routes.copyHomework, (p) => <CopyHomeworkPage homeworkId={intParam(p, "homeworkId")} />],
   [
     Routes.reportDataDetail,
     (p) => (
