@@ -11,7 +11,32 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify("1.0.0-test") },
   // Modules that pages import on demand: known up front, so a browser run never re-bundles mid-test.
   optimizeDeps: {
-    include: ["hash-wasm"],
+    include: [
+      "hash-wasm",
+      "@ionic/core/components/ion-alert.js",
+      "@ionic/core/components/ion-datetime.js",
+      "@ionic/core/components/ion-item-option.js",
+      "@ionic/core/components/ion-item-options.js",
+      "@ionic/core/components/ion-item-sliding.js",
+      "@ionic/core/components/ion-item.js",
+      "@ionic/core/components/ion-modal.js",
+      "@ionic/core/components/ion-refresher-content.js",
+      "@ionic/core/components/ion-refresher.js",
+      "@ionic/core/components/ion-toast.js",
+      "react-virtuoso",
+      "swiper/react",
+      "react-dom/client",
+      "@ionic/react",
+      "@ionic/core/components",
+      "@stencil/react-output-target/runtime",
+      "@capacitor/core",
+      "@capacitor/app",
+      "@capacitor/filesystem",
+      "@capacitor/network",
+      "@capacitor/preferences",
+      "@aparajita/capacitor-secure-storage",
+      "hashids",
+    ],
   },
   test: {
     projects: [
