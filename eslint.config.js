@@ -33,6 +33,12 @@ const PLATFORM_PLUGINS = [
   },
 ];
 
+/** The pages and widgets of another subsystem that a subsystem builds directly (paths inside the other). */
+const SUBSYSTEM_EXCEPTS = {
+  "./src/home": { "./src/video-show": ["./data/VideoShowDataView.tsx"] },
+  "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
+};
+
 const LAYER_ZONES = [
   {
     target: "./src/platform",
@@ -57,14 +63,27 @@ const LAYER_ZONES = [
       "backend/ reaches shell/ only for dialogs, snack bars and toasts, navigation, the loading overlay, " +
       "the event bus, the date helpers, the environment and the locator.",
   },
-  ...SUBSYSTEMS.map((subsystem) => ({
-    target: subsystem,
-    from: ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)],
-    except: [],
-    message:
-      "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
-      "builds directly (list them in `except` of that subsystem's zone).",
-  })),
+  ...SUBSYSTEMS.flatMap((subsystem) => [
+    {
+      target: subsystem,
+      from: [
+        "./src/app",
+        ...SUBSYSTEMS.filter((other) => other !== subsystem && !SUBSYSTEM_EXCEPTS[subsystem]?.[other]),
+      ],
+      except: [],
+      message:
+        "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
+        "builds directly (list them in `except` of that subsystem's zone).",
+    },
+    ...Object.entries(SUBSYSTEM_EXCEPTS[subsystem] ?? {}).map(([other, except]) => ({
+      target: subsystem,
+      from: other,
+      except,
+      message:
+        "A subsystem imports no other subsystem, except the page modules a screen builds directly " +
+        "(list them in SUBSYSTEM_EXCEPTS).",
+    })),
+  ]),
 ];
 
 const secretName = "/(token|password|passwd|secret|signature|accessKey|secretKey|privateKey)/i";

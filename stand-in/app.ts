@@ -11,6 +11,7 @@ import { register as bucket } from "./routes/bucket.ts";
 import { register as upgrade } from "./routes/upgrade.ts";
 import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
+import { register as videoShow } from "./routes/videoShow.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -18,6 +19,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   auth(standIn);
   classes(standIn);
   recordings(standIn);
+  videoShow(standIn);
   homework(standIn);
   publish(standIn);
   duplicate(standIn);

@@ -12,6 +12,7 @@ import { HomeworkRecordViewModel } from "../home/recordings/HomeworkRecordViewMo
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
+import { VideoShowDataViewModel } from "../video-show/data/VideoShowDataViewModel.ts";
 
 /**
  * Fills the service locator, in a fixed order: services as lazy singletons, view models as factories so
@@ -32,5 +33,6 @@ export const DI = {
     getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
     getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
     getIt.registerFactory(HomeworkRecordViewModel, () => new HomeworkRecordViewModel());
+    getIt.registerFactory(VideoShowDataViewModel, () => new VideoShowDataViewModel());
   },
 };

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useViewModel } from "../../shell/BaseView.tsx";
 import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
 import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
+import { VideoShowDataView } from "../../video-show/data/VideoShowDataView.tsx";
 import { animationsOn } from "../../shell/animations.ts";
 import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
 import { DATA_TABS, HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
@@ -60,7 +61,13 @@ function TabPages({ controller }: { controller: TabController }) {
   // Only the shown tab's page exists; coming back builds it anew.
   return (
     <div className="data-tab-page" role="tabpanel" aria-label={DATA_TABS[index]?.text}>
-      {index === 0 ? <HomeworkListView key="list" /> : <EmptyTabPage key={index} />}
+      {index === 0 ? (
+        <HomeworkListView key="list" />
+      ) : index === 2 ? (
+        <VideoShowDataView key="video-show" />
+      ) : (
+        <EmptyTabPage key={index} />
+      )}
     </div>
   );
 }
