@@ -41,6 +41,11 @@ export function registerClipPages(pages: ClipPages): void {
   clipPages = pages;
 }
 
+/** Rows of one height (the cover's and the padding), so the list never measures them. */
+const ROW_GAP = 10;
+const LIST_TOP = 10;
+const rowHeight = () => Math.round(sixMinPx(65)) + 24;
+
 function Cover({ clip }: { clip: VideoModel }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -182,7 +187,7 @@ export function VideoShowStudentDetailDataView({
     if (!clip) return null;
     const remarked = (clip.newComment ?? 0) > 0;
     return (
-      <div className="vs-clip-row" role="listitem">
+      <div className="vs-clip-row" role="listitem" style={{ height: rowHeight() }}>
         <Cover clip={clip} />
         <div className="vs-clip-texts">
           <span>上传时间：{Utils.getDateFormat(clip.createdAt)}</span>
@@ -213,11 +218,11 @@ export function VideoShowStudentDetailDataView({
           count={list.rows.length}
           loading={!firstLoadDone && list.rows.length === 0}
           itemContent={(index) => (
-            <>
-              {index === 0 && <div className="vs-clip-list-top" />}
+            <div className="vs-clip-cell" style={{ paddingTop: index === 0 ? LIST_TOP : 0 }}>
               {row(index)}
-            </>
+            </div>
           )}
+          itemHeight={(index) => rowHeight() + ROW_GAP + (index === 0 ? LIST_TOP : 0)}
           computeItemKey={(index) => list.rows[index]?.id ?? `row-${index}`}
           empty={<EmptyContent message="列表为空" />}
           // Neither waits for the answer: the overlay shows the load.
