@@ -16,30 +16,20 @@ import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
 import { NoVideoPicture, PlayMark } from "./artwork.tsx";
 import { badgeOf, ClipList, routeOf } from "./ClipList.ts";
 import { RemarkDialog } from "./RemarkDialog.tsx";
+import { VideoShowRemarkDataView } from "../remark/VideoShowRemarkDataView.tsx";
 import "../videoShow.css";
 
-/**
- * Pages the clip list opens by a clip's fields. The remark page and the AI details page are built
- * elsewhere and handed in; without one, its tap does nothing.
- */
-export type ClipPages = {
-  remarkPage?(props: { videoId: number; comments?: string; voiceUrl?: string }): ReactNode;
-  aiDetailsPage?(props: {
-    classId: number;
-    videoId: number;
-    index: number;
-    homeworkId: number;
-    videoUrl: string;
-    studentName: string;
-  }): ReactNode;
-};
-
-let clipPages: ClipPages = {};
-
-/** The composition root hands in the pages a clip leads to. */
-export function registerClipPages(pages: ClipPages): void {
-  clipPages = pages;
-}
+/** The AI details page of a ready report; not part of this build yet, so its tap does nothing. */
+const aiDetailsPage:
+  | ((props: {
+      classId: number;
+      videoId: number;
+      index: number;
+      homeworkId: number;
+      videoUrl: string;
+      studentName: string;
+    }) => ReactNode)
+  | null = null;
 
 /** Rows of one height (the cover's and the padding), so the list never measures them. */
 const ROW_GAP = 10;
@@ -118,11 +108,16 @@ export function VideoShowStudentDetailDataView({
 
   const openRemarkPage = useCallback(
     (index: number, clip: VideoModel, edit: boolean) => {
-      const page = clipPages.remarkPage;
-      if (!scope || !page || clip.id === null) return;
-      const element = edit
-        ? page({ videoId: clip.id, comments: clip.comments ?? "", voiceUrl: clip.voiceUrl ?? "" })
-        : page({ videoId: clip.id });
+      if (!scope || clip.id === null) return;
+      const element = edit ? (
+        <VideoShowRemarkDataView
+          videoId={clip.id}
+          comments={clip.comments ?? ""}
+          voiceUrl={clip.voiceUrl ?? ""}
+        />
+      ) : (
+        <VideoShowRemarkDataView videoId={clip.id} />
+      );
       scope.stack
         .push(element)
         .then((result) => list.remarked(index, result, !edit))
@@ -161,7 +156,7 @@ export function VideoShowStudentDetailDataView({
         Toast.show("报告还没有生成", 2000);
         return;
       case "ai-details": {
-        const page = clipPages.aiDetailsPage;
+        const page = aiDetailsPage;
         if (!scope || !page || clip.id === null) return;
         scope.stack
           .push(
