@@ -3,7 +3,15 @@
 // through the clips page's arrow, which reloads the member list.
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, resetStandIn, settledTop, signIn, standInLog, type LoggedRequest } from "./standin.ts";
+import {
+  openApp,
+  resetStandIn,
+  scriptFault,
+  settledTop,
+  signIn,
+  standInLog,
+  type LoggedRequest,
+} from "./standin.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const SHOTS = "/tmp/shots";
@@ -64,6 +72,25 @@ test("groups, members and a member's clips", async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/vs-remark-dialog-voice.png` });
   await page.getByRole("button", { name: "关闭" }).click();
 
+  // A first remark: a scripted failure keeps the page and its text; the second send closes it.
+  await clipRows(page).nth(0).getByText("去点评>").click();
+  await settledTop(page);
+  const field = top(page).getByLabel("点评内容");
+  await field.fill("读得很清楚，声音再大一点！");
+  await page.screenshot({ path: `${SHOTS}/vs-remark-page.png` });
+  await scriptFault("POST", "/video-show/comments", { kind: "error", message: "系统繁忙", errorCode: 500 });
+  await top(page).getByRole("button", { name: "发送" }).click();
+  await expect
+    .poll(async () => (await standInLog()).filter((r) => r.path === "/video-show/comments").length)
+    .toBe(1);
+  await page.screenshot({ path: `${SHOTS}/vs-remark-failed.png` });
+  await page.getByRole("button", { name: "取消" }).click();
+  await expect(top(page).getByText("写点评")).toBeVisible();
+  await expect(field).toHaveValue("读得很清楚，声音再大一点！");
+  await top(page).getByRole("button", { name: "发送" }).click();
+  await expect(top(page).getByText("张子涵")).toBeVisible();
+  await expect(clipRows(page).nth(0).getByText("已点评,")).toBeVisible();
+
   // To the end: three pages, then "No more".
   const scroller = top(page).locator(".paged-list-scroller");
   for (const asked of [2, 3]) {
@@ -102,6 +129,8 @@ test("groups, members and a member's clips", async ({ page }) => {
       "GET /teacher/classes/students",
       "GET /video-show/class/101",
       "GET /video-show/user/10101/list page=1",
+      "POST /video-show/comments",
+      "POST /video-show/comments",
       "GET /video-show/user/10101/list page=2",
       "GET /video-show/user/10101/list page=3",
       "GET /video-show/user/10101/list page=1",
