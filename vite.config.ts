@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { relative } from "node:path";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -26,8 +27,29 @@ export function ionicComponentsTreeShaking(): Plugin {
   };
 }
 
+/**
+ * Writes which modules went into which chunk (.vite/chunk-modules.json, beside Vite's own manifest), so
+ * the bundle-size report can show what the start path carries.
+ */
+export function chunkModulesReport(): Plugin {
+  return {
+    name: "chunk-modules-report",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, string[]> = {};
+      for (const out of Object.values(bundle)) {
+        if (out.type !== "chunk") continue;
+        chunks[out.fileName] = Object.keys(out.modules).map((id) =>
+          relative(import.meta.dirname, id.replace(/^\0/, "")).replaceAll("\\", "/"),
+        );
+      }
+      this.emitFile({ type: "asset", fileName: ".vite/chunk-modules.json", source: JSON.stringify(chunks) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicComponentsTreeShaking()],
+  plugins: [react(), ionicComponentsTreeShaking(), chunkModulesReport()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

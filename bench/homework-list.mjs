@@ -1,231 +1,287 @@
-// Homework list benchmark (not a test): signs in against the stand-in, pages the big group's homework into
-// the list until 200 and then (in a fresh page) 2,000 are loaded, and at 4× CPU slowdown counts the
-// mounted cards and the frames over 50 ms while scrolling 30 steps of 400 px (three runs each). Prints the
-// figures. Goals: the same number of mounted cards for both, at most 3 long frames each.
-// Usage: node bench/homework-list.mjs
-import { spawn, spawnSync } from "node:child_process";
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
-import { createServer, request } from "node:http";
-import { createServer as createNetServer } from "node:net";
+// Homework list benchmark (not a test). For each size given, seeds the stand-in's big group with that many
+// homework, signs in, chooses the group and pages the whole of it into the list; then, at 4× CPU slowdown,
+// scrolls 30 steps in three legs (from the top, from the middle, into the end), each leg followed by a
+// rest, and prints: the rows mounted, the frame gaps of at least 66 ms and the long-animation-frame entries
+// over 50 ms while scrolling, the worst frame at rest, the JS heap after loading and after scrolling, and
+// the time to the first row. A gap is counted from 66 ms (four vsync periods) because a 50 ms threshold
+// sits on three periods and passes or fails by jitter.
+// Goals: the same rows mounted at every size, at most 2 gaps of 66 ms or more per 30 steps, the worst
+// frame at rest under 50 ms, the heap flat over scrolling.
+// Usage: node bench/homework-list.mjs [sizes…]   (200 2000 20000 by default; BENCH_RUNS passes each, 3)
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, resolve } from "node:path";
-import { chromium } from "playwright";
-import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
+import { join } from "node:path";
+import {
+  kib,
+  launchChromium,
+  machineLoad,
+  median,
+  phone,
+  serve,
+  signIn,
+  startStandIn,
+  viteBuild,
+} from "./lib.mjs";
 
-const root = resolve(import.meta.dirname, "..");
-const STEPS = 30;
-const RUNS = 3;
+const sizes = process.argv.slice(2).map(Number);
+if (sizes.some((n) => !Number.isInteger(n) || n < 10))
+  throw new Error("sizes are whole numbers of homework, at least 10");
+if (sizes.length === 0) sizes.push(200, 2000, 20000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LEG_STEPS = 10;
 const STEP_PX = 400;
-const LONG_FRAME_MS = 50;
-const PAGE_SIZE = 10;
+const STEP_MS = 100;
+const REST_MS = 1000;
+const GAP_MS = 66;
+const LOAF_MS = 50;
 const BIG_GROUP = "大数据组";
+const FIRST_BIG_ID = 100001;
+const GAP_GOAL = 2;
+const REST_GOAL = 50;
 
-const freePort = () =>
-  new Promise((resolvePort) => {
-    const probe = createNetServer().listen(0, "127.0.0.1", () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-
-// The stand-in on a port of its own, so a test run on the usual ports is left alone.
-const standInPort = await freePort();
-const standIn = spawn("npx", ["tsx", "stand-in/main.ts"], {
-  cwd: root,
-  env: { ...process.env, STANDIN_PORT: String(standInPort) },
-  stdio: ["ignore", "pipe", "inherit"],
-  detached: true,
-});
-await new Promise((ready) =>
-  standIn.stdout.on("data", (chunk) => String(chunk).includes("stand-in") && ready()),
-);
-
-// One origin for the app and the service (the static server passes /api on), so no CORS set-up is needed.
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".svg": "image/svg+xml" };
 const outDir = mkdtempSync(join(tmpdir(), "homework-list-bench-"));
-const appServer = createServer((req, res) => {
-  if (req.url.startsWith("/api/") || req.url.startsWith("/__standin/")) {
-    const upstream = request(
-      { host: "127.0.0.1", port: standInPort, path: req.url, method: req.method, headers: req.headers },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    req.pipe(upstream);
-    return;
-  }
-  const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
-  let file = join(outDir, path);
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(outDir, "index.html");
-  res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-  createReadStream(file).pipe(res);
-});
-await new Promise((listening) => appServer.listen(0, "127.0.0.1", listening));
-const host = `127.0.0.1:${appServer.address().port}`;
+const app = await serve(outDir, null);
+let browser;
 
-const built = spawnSync("npx", ["vite", "build", "--mode", "standin", "--outDir", outDir, "--emptyOutDir"], {
-  cwd: root,
-  stdio: ["ignore", "ignore", "inherit"],
-  env: { ...process.env, VITE_SERVICE_HOST_PROD: host, VITE_SERVICE_HOST_DEV: host },
-});
-if (built.status !== 0) throw new Error("build failed");
+/** Starts the clock at the next click anywhere in the page and stops it when `selector` first matches. */
+const clockFromClickTo = (page, selector) =>
+  page.evaluate((wanted) => {
+    window.__benchTimer = new Promise((done) => {
+      let clicked = null;
+      document.addEventListener("click", () => (clicked ??= performance.now()), { capture: true });
+      const observer = new MutationObserver(() => {
+        if (clicked === null || !document.querySelector(wanted)) return;
+        observer.disconnect();
+        done(performance.now() - clicked);
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  }, selector);
+const clockReading = (page) => page.evaluate(() => window.__benchTimer);
 
-const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: chromiumArgs });
+/** The heap in use after a full collection, in bytes. */
+async function heap(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
 
-async function run(count) {
-  await fetch(`http://${host}/__standin/reset`, { method: "POST" });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+/** Main-thread time so far, in ms: all of it, and script, style and layout. */
+async function busy(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const ms = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  return {
+    task: ms("TaskDuration"),
+    script: ms("ScriptDuration"),
+    style: ms("RecalcStyleDuration"),
+    layout: ms("LayoutDuration"),
+  };
+}
+
+/** One pass of three legs, in the page: frames, long-animation frames and mounted rows. */
+function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
+  const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+  const cards = () => el.querySelectorAll(".hw-card").length;
+  const mountedAtTop = cards();
+  let maxMounted = mountedAtTop;
+  let phase = "scroll";
+  const gaps = { scroll: [], rest: [] };
+  let lastFrame = null;
+  let running = true;
+  const tick = (t) => {
+    if (lastFrame !== null) gaps[phase].push(t - lastFrame);
+    lastFrame = t;
+    if (running) requestAnimationFrame(tick);
+  };
+  const loaf = { scroll: [], rest: [] };
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.duration > loafMs) loaf[phase].push(entry.duration);
   });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__TOVALENO_TEST__ = true;
-  });
-  await page.goto(`http://${host}/`);
-  await page.getByLabel("账号").fill("13800000001");
-  await page.getByLabel("密码").fill("tovaleno123");
-  await page.getByRole("button", { name: "登录" }).click();
-  await page.locator(".hw-card").first().waitFor({ timeout: 30_000 });
-  // On a Tuesday the home screen offers last week's summary first; close it.
-  const weekly = page.getByRole("dialog", { name: "周报" });
-  if (await weekly.isVisible({ timeout: 1500 }).catch(() => false))
-    await weekly.getByRole("button", { name: "关闭" }).click();
-  // The chooser shows its arrow once the group list is there.
-  await page.locator(".hw-chooser svg").waitFor({ timeout: 30_000 });
-  await page.locator(".hw-chooser").click();
-  await page.getByRole("menuitem", { name: BIG_GROUP }).click();
-  await page.locator(".hw-chooser-title", { hasText: BIG_GROUP }).waitFor();
-  await page.locator(".hw-card").first().waitFor();
-
-  // Page down until the wanted number is loaded: each push-up at the end asks for the next page.
-  const pages = count / PAGE_SIZE;
-  const listRequests = async () =>
-    (await (await fetch(`http://${host}/__standin/log`)).json()).filter((r) => r.path === "/v3/homework/list")
-      .length;
-  const firstRequests = await listRequests();
-  let stalledSince = Date.now();
-  for (let asked = 1; asked < pages;) {
-    await page.locator(".hw-list-scroller").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(30);
-    const now = (await listRequests()) - firstRequests + 1;
-    if (now > asked) stalledSince = Date.now();
-    else if (Date.now() - stalledSince > 10_000) {
-      await page.screenshot({ path: join(outDir, "..", "homework-list-bench-stalled.png") });
-      const metrics = await page
-        .locator(".hw-list-scroller")
-        .evaluate((el) => [
-          el.scrollTop,
-          el.scrollHeight,
-          el.clientHeight,
-          el.className,
-          getComputedStyle(el).overflowY,
-        ]);
-      throw new Error(`paging stalled after ${asked} pages ${JSON.stringify(metrics)}`);
-    }
-    asked = now;
-  }
-  const lastId = 100001 + (2000 - count);
-  await page.locator(".hw-list-scroller").evaluate(async (el, id) => {
-    for (let i = 0; i < 200 && !el.querySelector(`.hw-card[data-id="${id}"]`); i++) {
-      el.scrollTo({ top: el.scrollHeight });
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }, lastId);
-  const loaded = await page.locator(`.hw-card[data-id="${lastId}"]`).count();
-  if (!loaded) throw new Error(`the ${count}th homework never came`);
-
-  await page.locator(".hw-list-scroller").evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(500);
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await cdp.send("Performance.enable");
-  const metric = async () =>
-    Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
-  const before = await metric();
-  const figures = await page.locator(".hw-list-scroller").evaluate(
-    async (el, { steps, stepPx, longMs }) => {
-      const mountedAtTop = el.querySelectorAll(".hw-card").length;
-      const frames = [];
-      let running = true;
-      let maxMounted = mountedAtTop;
-      const tick = (t) => {
-        frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(".hw-card").length);
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      await new Promise((r) => setTimeout(r, 200));
-      const stepAt = [];
-      for (let i = 0; i < steps; i++) {
-        stepAt.push(performance.now());
+  observer.observe({ type: "long-animation-frame" });
+  // Counted once a step, not in every frame: the count itself would cost the frames it measures.
+  const step = async () => {
+    await sleep(stepMs);
+    maxMounted = Math.max(maxMounted, cards());
+  };
+  return (async () => {
+    requestAnimationFrame(tick);
+    await sleep(200);
+    const deepest = () => el.scrollHeight - el.clientHeight;
+    // From the top; from the middle; and the last leg ends at the end of the list.
+    const starts = [0, Math.round(deepest() / 2), Math.max(0, deepest() - (legSteps - 1) * stepPx)];
+    for (const start of starts) {
+      phase = "scroll";
+      el.scrollTo({ top: start });
+      await step();
+      for (let i = 1; i < legSteps; i++) {
         el.scrollBy({ top: stepPx });
-        await new Promise((r) => setTimeout(r, 100));
+        await step();
       }
-      // The frames of the last step, then the frames after the scroll (rows become swipeable at rest).
-      await new Promise((r) => setTimeout(r, 100));
-      const scrollFrames = frames.length;
-      await new Promise((r) => setTimeout(r, 700));
-      running = false;
-      const after = frames.slice(scrollFrames - 1).map((t, i, all) => (i ? t - all[i - 1] : 0));
-      const gaps = frames.slice(1, scrollFrames).map((t, i) => t - frames[i]);
-      return {
-        mountedAtTop,
-        maxMounted,
-        scrolledTo: el.scrollTop,
-        frames: gaps.length,
-        longFrames: gaps.filter((g) => g > longMs).length,
-        worstFrame: Math.max(...gaps),
-        worstAfter: Math.max(...after),
-        // Each long frame with the step it followed (0: before the first step, 31: after the last).
-        longAt: gaps
-          .map((gap, i) => [gap, frames[i + 1]])
-          .filter(([gap]) => gap > longMs)
-          .map(
-            ([gap, t]) => `${Math.round(gap)} ms after step ${stepAt.filter((at) => at <= t - gap).length}`,
-          ),
-      };
-    },
-    { steps: STEPS, stepPx: STEP_PX, longMs: LONG_FRAME_MS },
-  );
-  const after = await metric();
-  const spent = (name) => Math.round((after[name] - before[name]) * 1000);
-  figures.busy = `script ${spent("ScriptDuration")} ms, style ${spent("RecalcStyleDuration")} ms, layout ${spent("LayoutDuration")} ms`;
-  await context.close();
-  return figures;
+      // The frames after the last step belong to the rest: rows settle (and turn swipeable) then.
+      phase = "rest";
+      await sleep(restMs);
+    }
+    running = false;
+    observer.disconnect();
+    return {
+      mountedAtTop,
+      maxMounted,
+      atEnd: el.scrollTop >= deepest() - 2,
+      steps: starts.length * legSteps,
+      gaps: gaps.scroll.filter((g) => g >= 66).map(Math.round),
+      worstScroll: Math.max(...gaps.scroll),
+      worstRest: Math.max(...gaps.rest),
+      loafScroll: loaf.scroll.map(Math.round),
+      loafRest: loaf.rest.map(Math.round),
+    };
+  })();
+}
+
+async function measureSize(count) {
+  const standIn = await startStandIn(count);
+  app.upstream(standIn.port);
+  const context = await browser.newContext({ ...phone, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__TOVALENO_TEST__ = true;
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(`http://${app.host}/`);
+    await page.getByLabel("账号").waitFor();
+    await clockFromClickTo(page, ".hw-card");
+    await signIn(page);
+    const signInToFirstRow = await clockReading(page);
+    // On a Tuesday the home screen offers last week's summary first; close it.
+    const weekly = page.getByRole("dialog", { name: "周报" });
+    if (await weekly.isVisible({ timeout: 1500 }).catch(() => false))
+      await weekly.getByRole("button", { name: "关闭" }).click();
+    await page.locator(".hw-chooser svg").waitFor({ timeout: 30_000 });
+    await page.locator(".hw-chooser").click();
+    const newest = FIRST_BIG_ID + count - 1;
+    await clockFromClickTo(page, `.hw-card[data-id="${newest}"]`);
+    await page.getByRole("menuitem", { name: BIG_GROUP }).click();
+    const groupToFirstRow = await clockReading(page);
+
+    // Page the whole group in at full speed: push to the end whenever the list has grown.
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const loadStarted = Date.now();
+    const paged = await page.locator(".hw-list-scroller").evaluate(async (el, lastId) => {
+      const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+      let height = el.scrollHeight;
+      let grewAt = performance.now();
+      el.scrollTo({ top: el.scrollHeight });
+      while (!el.querySelector(`.hw-card[data-id="${lastId}"]`)) {
+        await sleep(10);
+        if (el.scrollHeight !== height) {
+          height = el.scrollHeight;
+          grewAt = performance.now();
+          el.scrollTo({ top: el.scrollHeight });
+        } else if (performance.now() - grewAt > 10_000) {
+          return { stalled: true, height, top: el.scrollTop };
+        } else if (performance.now() - grewAt > 40) {
+          // The list asks for the next page when it comes to its end, or on a push-up there: leave the
+          // end and come back, and push up.
+          el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 });
+          await sleep(20);
+          el.scrollTo({ top: el.scrollHeight });
+          await sleep(20);
+          const { left, top, width } = el.getBoundingClientRect();
+          const at = (y) => ({ bubbles: true, clientX: left + width / 2, clientY: top + y });
+          el.dispatchEvent(new MouseEvent("mousedown", at(400)));
+          window.dispatchEvent(new MouseEvent("mouseup", at(300)));
+          await sleep(20);
+        }
+      }
+      return { stalled: false };
+    }, FIRST_BIG_ID);
+    if (paged.stalled) {
+      await page.screenshot({ path: join(tmpdir(), "homework-list-bench-stalled.png") });
+      throw new Error(`paging ${count} stalled: ${JSON.stringify(paged)}`);
+    }
+    const loadSeconds = (Date.now() - loadStarted) / 1000;
+    await page.locator(".hw-list-scroller").evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+    const heapLoaded = await heap(cdp);
+
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const passes = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.locator(".hw-list-scroller").evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(500);
+      await cdp.send("Performance.enable");
+      const before = await busy(cdp);
+      const pass = await page.locator(".hw-list-scroller").evaluate(scrollPass, {
+        legSteps: LEG_STEPS,
+        stepPx: STEP_PX,
+        stepMs: STEP_MS,
+        restMs: REST_MS,
+        loafMs: LOAF_MS,
+      });
+      const after = await busy(cdp);
+      pass.busy = Object.fromEntries(Object.keys(after).map((k) => [k, Math.round(after[k] - before[k])]));
+      pass.heap = await heap(cdp);
+      passes.push(pass);
+    }
+    return { count, signInToFirstRow, groupToFirstRow, loadSeconds, heapLoaded, passes };
+  } finally {
+    await context.close();
+    standIn.stop();
+  }
 }
 
 try {
-  // Frame times at 4× slowdown vary from run to run by a few long frames: three runs each, judged on the median.
-  const runs = { 200: [], 2000: [] };
-  for (let round = 0; round < RUNS; round++)
-    for (const count of [200, 2000]) runs[count].push(await run(count));
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  for (const [count, list] of Object.entries(runs)) {
-    list.forEach((f, i) =>
+  viteBuild(["--mode", "standin", "--outDir", outDir, "--emptyOutDir"], {
+    VITE_SERVICE_HOST_PROD: app.host,
+    VITE_SERVICE_HOST_DEV: app.host,
+  });
+  browser = await launchChromium();
+  const loadBefore = machineLoad();
+  const results = [];
+  for (const count of sizes) results.push(await measureSize(count));
+
+  const list = (xs) => (xs.length ? `: ${xs.join(", ")} ms` : "");
+  console.log(`\nHomework list at 4× CPU slowdown, 375×667, ${RUNS} passes of 30 steps per size:`);
+  console.log(`${loadBefore} at the start, ${machineLoad()} at the end`);
+  for (const r of results) {
+    console.log(
+      `\n${r.count} homework: first row ${Math.round(r.signInToFirstRow)} ms after signing in, ` +
+        `the group's first row ${Math.round(r.groupToFirstRow)} ms after choosing it; paged in within ${r.loadSeconds.toFixed(0)} s; ` +
+        `heap after loading ${kib(r.heapLoaded)}`,
+    );
+    r.passes.forEach((p, i) =>
       console.log(
-        `${count.padStart(4)} homework, run ${i + 1}: ${f.mountedAtTop} cards mounted at the top (at most ${f.maxMounted} while scrolling), ` +
-          `${f.frames} frames over ${STEPS}×${STEP_PX} px, ${f.longFrames} over ${LONG_FRAME_MS} ms (worst ${f.worstFrame.toFixed(1)} ms), ` +
-          `scrolled to ${Math.round(f.scrolledTo)} px; worst frame when the list came to rest ${f.worstAfter.toFixed(1)} ms; ${f.busy}` +
-          (f.longAt.length ? `\n      long frames: ${f.longAt.join(", ")}` : ""),
+        `  pass ${i + 1}: ${p.mountedAtTop} rows mounted at the top, at most ${p.maxMounted}; ` +
+          `${p.gaps.length} gaps ≥ ${GAP_MS} ms over ${p.steps} steps${list(p.gaps)} (worst ${p.worstScroll.toFixed(0)} ms); ` +
+          `${p.loafScroll.length} long animation frames > ${LOAF_MS} ms${list(p.loafScroll)}; ` +
+          `at rest worst frame ${p.worstRest.toFixed(0)} ms, ${p.loafRest.length} long animation frames${list(p.loafRest)}; ` +
+          `${p.atEnd ? "reached the end" : "did NOT reach the end"}; heap after scrolling ${kib(p.heap)}; ` +
+          `main thread ${p.busy.task} ms (script ${p.busy.script}, style ${p.busy.style}, layout ${p.busy.layout})`,
       ),
     );
   }
-  const mounted = (count) => median(runs[count].map((f) => f.mountedAtTop));
-  const long = (count) => median(runs[count].map((f) => f.longFrames));
-  console.log(
-    `median cards mounted at the top: ${mounted(200)} (200) and ${mounted(2000)} (2,000): ${mounted(200) === mounted(2000) ? "equal" : "NOT equal"}`,
-  );
-  console.log(
-    `median frames over ${LONG_FRAME_MS} ms: ${long(200)} (200) and ${long(2000)} (2,000): ${long(200) <= 3 && long(2000) <= 3 ? "within" : "NOT within"} the goal of at most 3`,
-  );
+  const of = (r, f) => median(r.passes.map(f));
+  console.log("\nmedians of the passes:");
+  for (const r of results) {
+    const gaps = of(r, (p) => p.gaps.length);
+    const rest = of(r, (p) => p.worstRest);
+    const heapAfter = of(r, (p) => p.heap);
+    console.log(
+      `  ${String(r.count).padStart(6)}: ${of(r, (p) => p.mountedAtTop)} rows mounted (at most ${of(r, (p) => p.maxMounted)}), ` +
+        `${gaps} gaps ≥ ${GAP_MS} ms (goal ≤ ${GAP_GOAL}: ${gaps <= GAP_GOAL ? "met" : "NOT met"}), ` +
+        `worst frame at rest ${rest.toFixed(0)} ms (goal < ${REST_GOAL}: ${rest < REST_GOAL ? "met" : "NOT met"}), ` +
+        `heap ${kib(r.heapLoaded)} → ${kib(heapAfter)} over scrolling (${((heapAfter - r.heapLoaded) / 1024).toFixed(0)} KiB)`,
+    );
+  }
+  if (results.length > 1) {
+    const [small, big] = [results[0], results.at(-1)];
+    const perRow = (big.heapLoaded - small.heapLoaded) / (big.count - small.count);
+    console.log(`heap a loaded row (${small.count} to ${big.count}): ${(perRow / 1024).toFixed(2)} KiB`);
+  }
+  const mounted = new Set(results.map((r) => of(r, (p) => p.mountedAtTop)));
+  console.log(`rows mounted equal at every size: ${mounted.size === 1 ? "yes" : "NO"}`);
 } finally {
-  await browser.close();
-  appServer.close();
-  process.kill(-standIn.pid);
+  await browser?.close();
+  app.server.close();
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,103 +1,142 @@
-// Start-up benchmark (not a test): builds the app and a blank Ionic React page in the same run, loads the
-// sign-in page and the blank page alternately, 5 times each, at 4× CPU slowdown, and prints the median
-// script-time ratio and the gzipped JavaScript the start page loads.
-// Usage: node bench/startup.mjs
-import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, resolve } from "node:path";
-import { chromium } from "playwright";
-import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
-import { startJavaScript } from "./bundle-size.mjs";
+// Start-up benchmark (not a test). Builds the app and a blank Ionic React page in the same run and, at 4×
+// CPU slowdown on a 375×667 phone, loads them in alternating pairs (the order swapped every pair, so drift
+// of the machine falls on both): the sign-in page against the blank page, then a cold start with a stored
+// token to the home screen's first row against the blank page. Prints, per comparison, the median ratio of
+// each pair with its spread for script time and for the whole main-thread time (TaskDuration), and every
+// script the sign-in page loads, gzipped.
+// Usage: node bench/startup.mjs [pairs]   (at least 15, the default)
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { GOAL_KIB, SIGN_IN_READY, printStart, startScripts } from "./bundle-size.mjs";
+import {
+  launchChromium,
+  machineLoad,
+  median,
+  phone,
+  root,
+  serve,
+  signIn,
+  spread,
+  startStandIn,
+  viteBuild,
+  watchFor,
+} from "./lib.mjs";
 
-const ROUNDS = 5;
-const root = resolve(import.meta.dirname, "..");
+const PAIRS = Math.max(15, Number(process.argv[2] ?? 15));
+const SCRIPT_GOAL = 1.3;
+const MAIN_THREAD_GOAL = 1.4;
+const HOME_READY = ".hw-card";
+const BLANK_READY = "#ready";
 
-function build(args) {
-  const result = spawnSync("npx", ["vite", "build", ...args], { cwd: root, stdio: "inherit" });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+const work = mkdtempSync(join(tmpdir(), "startup-bench-"));
+const appDir = join(work, "app");
+const blankDir = join(work, "blank");
+const standIn = await startStandIn();
+const app = await serve(appDir, standIn.port);
+const blank = await serve(blankDir);
+let browser;
 
-build(["--mode", "standin", "--outDir", "dist-bench"]);
-build([
-  "bench/blank",
-  "--outDir",
-  resolve(root, "dist-blank"),
-  "--emptyOutDir",
-  "--config",
-  resolve(root, "vite.config.ts"),
-]);
-
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".wasm": "application/wasm",
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
+try {
+  // The app talks to the service through its own origin, which passes it on to the stand-in.
+  viteBuild(["--mode", "standin", "--outDir", appDir, "--emptyOutDir"], {
+    VITE_SERVICE_HOST_PROD: app.host,
+    VITE_SERVICE_HOST_DEV: app.host,
   });
-  return new Promise((r) => server.listen(0, "127.0.0.1", () => r(server)));
-}
+  viteBuild([
+    "bench/blank",
+    "--outDir",
+    blankDir,
+    "--emptyOutDir",
+    "--config",
+    resolve(root, "vite.config.ts"),
+  ]);
+  browser = await launchChromium();
 
-const appServer = await serve(join(root, "dist-bench"));
-const blankServer = await serve(join(root, "dist-blank"));
-const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: chromiumArgs });
+  /** One cold load in a fresh context: main-thread figures when `ready` first matched. */
+  const measure = async (host, ready, storageState) => {
+    const context = await browser.newContext({ ...phone, storageState });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await watchFor(page, ready);
+    await page.goto(`http://${host}/`, { waitUntil: "commit" });
+    const shownAt = await Promise.race([
+      page.evaluate(() => window.__benchReady),
+      new Promise((_, late) => setTimeout(() => late(new Error(`${host} never showed ${ready}`)), 60_000)),
+    ]);
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const value = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+    await context.close();
+    return { script: value("ScriptDuration"), task: value("TaskDuration"), shown: shownAt };
+  };
 
-async function measure(url, ready) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  /** Alternating pairs of the app and the blank page, after one pair that warms the machine up. */
+  const compare = async (appReady, storageState) => {
+    const pairs = [];
+    for (let i = -1; i < PAIRS; i++) {
+      const appFirst = i % 2 === 0;
+      const first = appFirst
+        ? await measure(app.host, appReady, storageState)
+        : await measure(blank.host, BLANK_READY);
+      const second = appFirst
+        ? await measure(blank.host, BLANK_READY)
+        : await measure(app.host, appReady, storageState);
+      if (i >= 0) pairs.push(appFirst ? { app: first, blank: second } : { app: second, blank: first });
+    }
+    return pairs;
+  };
+
+  const loadBefore = machineLoad();
+  const signInPairs = await compare(SIGN_IN_READY);
+
+  // A stored token: sign in once, keep what the app stored, start cold from it.
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Performance.enable");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const started = Date.now();
-  await page.goto(url);
-  // Polled from here with a cheap query, the same for both pages: Playwright's own locator waits run
-  // their text engine inside the page on every frame and would count as the page's script time.
-  while (!(await page.evaluate((selector) => document.querySelector(selector) !== null, ready))) {
-    if (Date.now() - started > 60_000) throw new Error(`${url} never showed ${ready}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  const wall = Date.now() - started;
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const script = metrics.find((m) => m.name === "ScriptDuration")?.value ?? NaN;
+  await page.goto(`http://${app.host}/`);
+  await signIn(page);
+  const stored = await context.storageState();
   await context.close();
-  return { script: script * 1000, wall };
-}
+  const homePairs = await compare(HOME_READY, stored);
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const app = [];
-const blank = [];
-for (let i = 0; i < ROUNDS; i += 1) {
-  app.push(await measure(`http://127.0.0.1:${appServer.address().port}/`, ".login-view-button"));
-  blank.push(await measure(`http://127.0.0.1:${blankServer.address().port}/`, "#ready"));
-}
-await browser.close();
-appServer.close();
-blankServer.close();
+  const report = (title, pairs, goals) => {
+    const ms = (xs) => `${median(xs).toFixed(0)} ms`;
+    const ratios = (key) => pairs.map((p) => p.app[key] / p.blank[key]);
+    console.log(`\n${title}, ${pairs.length} alternating pairs at 4× CPU slowdown, 375×667:`);
+    for (const [key, label, goal] of [
+      ["script", "script time", goals ? SCRIPT_GOAL : null],
+      ["task", "main thread", goals ? MAIN_THREAD_GOAL : null],
+      ["shown", "until shown", null],
+    ]) {
+      const r = ratios(key);
+      console.log(
+        `  ${label.padEnd(12)} app ${ms(pairs.map((p) => p.app[key]))}, blank ${ms(pairs.map((p) => p.blank[key]))}; ` +
+          `ratio ${spread(r)}` +
+          (goal ? ` goal ≤ ${goal}: ${median(r) <= goal ? "met" : "NOT met"}` : ""),
+      );
+    }
+  };
+  console.log(`\n${loadBefore} at the start, ${machineLoad()} at the end`);
+  report("Sign-in page against the blank Ionic page", signInPairs, true);
+  report(
+    "Cold start with a stored token to the home screen's first row against the blank page",
+    homePairs,
+    false,
+  );
 
-const appScript = median(app.map((m) => m.script));
-const blankScript = median(blank.map((m) => m.script));
-const appJs = startJavaScript(join(root, "dist-bench"));
-const blankJs = startJavaScript(join(root, "dist-blank"));
-console.log(
-  `sign-in page: median script ${appScript.toFixed(0)} ms, median until shown ${median(app.map((m) => m.wall))} ms`,
-);
-console.log(
-  `blank page:   median script ${blankScript.toFixed(0)} ms, median until shown ${median(blank.map((m) => m.wall))} ms`,
-);
-console.log(`script time ratio (sign-in / blank): ${(appScript / blankScript).toFixed(2)} (goal ≤ 1.3)`);
-console.log(
-  `start JavaScript gzipped: sign-in ${(appJs.gzip / 1024).toFixed(1)} KiB (goal ≤ 260 KiB), blank ${(blankJs.gzip / 1024).toFixed(1)} KiB`,
-);
+  console.log();
+  const sizes = printStart(
+    appDir,
+    (await startScripts(appDir)).urls,
+    "start JavaScript (every script the sign-in page loads)",
+  );
+  printStart(blankDir, (await startScripts(blankDir, BLANK_READY)).urls, "blank page JavaScript");
+  console.log(`start JavaScript within ${GOAL_KIB} KiB: ${sizes.gzip <= GOAL_KIB * 1024 ? "yes" : "NO"}`);
+} finally {
+  await browser?.close();
+  app.server.close();
+  blank.server.close();
+  standIn.stop();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -3,7 +3,7 @@ import { DI } from "./app/DI.ts";
 import { initUi, MyApp, StartRefused } from "./app/MyApp.tsx";
 import { log } from "./platform/log.ts";
 import { appPlatform, setPlatform } from "./platform/index.ts";
-import { missingSettings } from "./settings.ts";
+import { missingSettings, unsafeSettings } from "./settings.ts";
 import { Config, envFromProfile } from "./shell/Config.ts";
 import { InternalConfigUtil } from "./shell/InternalConfigUtil.ts";
 import { SharedPreferencesUtil } from "./shell/SharedPreferencesUtil.ts";
@@ -17,8 +17,9 @@ const root = createRoot(document.getElementById("root")!, {
 });
 
 const missing = missingSettings();
-if (missing.length > 0) {
-  root.render(<StartRefused missing={missing} />);
+const unsafe = unsafeSettings();
+if (missing.length > 0 || unsafe.length > 0) {
+  root.render(<StartRefused missing={missing} unsafe={unsafe} />);
 } else {
   setPlatform(appPlatform({ development: import.meta.env.DEV }));
   DI.init();

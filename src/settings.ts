@@ -4,8 +4,9 @@
 
 type Spec = { env: string; dev?: string; secret?: boolean };
 
-const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
-const production = env.PROD === true;
+type Env = Record<string, string | boolean | undefined>;
+
+const env = (import.meta.env ?? {}) as Env;
 
 const SPECS = {
   /** "https" for the real service; the stand-in speaks plain http. */
@@ -35,10 +36,10 @@ const SPECS = {
 
 export type SettingName = keyof typeof SPECS;
 
-function read(spec: Spec): string | undefined {
-  const value = env[spec.env];
+function read(spec: Spec, from: Env = env): string | undefined {
+  const value = from[spec.env];
   if (typeof value === "string" && value !== "") return value;
-  if (!production && !spec.secret) return spec.dev;
+  if (from.PROD !== true && !spec.secret) return spec.dev;
   return undefined;
 }
 
@@ -56,10 +57,21 @@ export const settings = new Proxy({} as Record<SettingName, string>, {
 });
 
 /** The environment variables a build lacks; the entry refuses to start while any is missing. */
-export function missingSettings(): string[] {
+export function missingSettings(from: Env = env): string[] {
   return Object.values(SPECS as Record<string, Spec>)
-    .filter((spec) => read(spec) === undefined && (production || !spec.secret))
+    .filter((spec) => read(spec, from) === undefined && (from.PROD === true || !spec.secret))
     .map((spec) => spec.env);
+}
+
+/**
+ * The settings a build has but must not start with: a production build speaks to the service over https
+ * only (the sign-in's password and token would otherwise cross the network in the clear). The stand-in
+ * build, made to run against the local stand-in, keeps plain http.
+ */
+export function unsafeSettings(from: Env = env): string[] {
+  if (from.PROD !== true || from.MODE === "standin") return [];
+  const scheme = read(SPECS.serviceScheme, from);
+  return scheme !== undefined && scheme.toLowerCase() !== "https" ? [SPECS.serviceScheme.env] : [];
 }
 
 /** Tests point settings elsewhere (a stand-in on a free port) without touching the environment. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { StandIn, ok } from "./server.ts";
 
 describe("stand-in skeleton", () => {
@@ -33,6 +33,24 @@ describe("stand-in skeleton", () => {
     expect([first.status, await first.text()]).toEqual([status, text]);
     const second = await fetch(`${base}/api/ping/8`);
     expect(second.status).toBe(200);
+  });
+
+  it("holds a request until released, then answers it", async () => {
+    standIn.script("GET", "/ping/11", { kind: "hold" }, 1);
+    let answered = false;
+    const held = fetch(`${base}/api/ping/11`).then((res) => {
+      answered = true;
+      return res.json() as Promise<{ data: unknown }>;
+    });
+    await vi.waitFor(() => expect(standIn.requests("GET", "/ping/11")).toHaveLength(1), {
+      timeout: 4_000,
+      interval: 5,
+    });
+    // The other requests go on meanwhile.
+    expect((await fetch(`${base}/api/ping/12`)).status).toBe(200);
+    expect(answered).toBe(false);
+    standIn.releaseHeld();
+    expect((await held).data).toEqual({ id: "11" });
   });
 
   it("drops the connection when told to", async () => {

@@ -15,10 +15,16 @@ export type Fault =
   | { kind: "drop" }
   /** Accepts the connection and never answers (for time-outs). */
   | { kind: "hang" }
+  /** Keeps the request until `releaseHeld` (in-process tests of overlapping requests), then answers it. */
+  | { kind: "hold" }
   /** Answers a bare HTTP status (a 404 picture, a media host that refuses a probe). */
   | { kind: "status"; status: number }
   /** Answers as usual: scripted before another fault of the route, that one hits a later request. */
-  | { kind: "pass" };
+  | { kind: "pass" }
+  /** Answers a redirect to this address (another origin, say). */
+  | { kind: "redirect"; location: string; status?: number }
+  /** Sends the answer's headers, then a byte at this interval for ever (for the overall bound). */
+  | { kind: "drip"; everyMs: number };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -51,7 +57,14 @@ export type RouteResult =
 
 export type Handler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
 
-type Route = { method: string; segments: string[]; auth: boolean; handler: Handler };
+type Route = { method: string; segments: string[]; auth: boolean; maxBody: number; handler: Handler };
+
+/** A request body larger than this is refused with 413 unless its route allows more. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** The request log keeps this many entries, the newest. */
+export const MAX_LOG_ENTRIES = 2000;
+/** A logged body longer than this is cut (the handler still gets all of it). */
+export const MAX_LOGGED_BODY_CHARS = 4096;
 
 export const ok = (data?: unknown): Envelope =>
   data === undefined
@@ -84,15 +97,25 @@ export class StandIn {
   data: StandInData = seed();
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
+  private held: Array<() => void> = [];
 
   constructor(readonly allowedOrigins: string[] = DEFAULT_ALLOWED_ORIGINS) {}
 
-  /** Registers a route; ":name" segments are parameters. Routes under `auth` answer 1008 without a live token. */
-  route(method: string, pattern: string, handler: Handler, options: { auth?: boolean } = {}): this {
+  /**
+   * Registers a route; ":name" segments are parameters. Routes under `auth` answer 1008 without a live
+   * token; `maxBody` raises the body limit for a route that takes uploads.
+   */
+  route(
+    method: string,
+    pattern: string,
+    handler: Handler,
+    options: { auth?: boolean; maxBody?: number } = {},
+  ): this {
     this.routes.push({
       method: method.toUpperCase(),
       segments: pattern.replace(/^\//, "").split("/"),
       auth: options.auth ?? true,
+      maxBody: options.maxBody ?? MAX_BODY_BYTES,
       handler,
     });
     return this;
@@ -102,6 +125,7 @@ export class StandIn {
   readonly resetHooks: Array<() => void> = [];
 
   reset(): void {
+    this.releaseHeld();
     this.log.length = 0;
     this.faults = [];
     this.data = seed();
@@ -110,6 +134,13 @@ export class StandIn {
 
   script(method: string, path: string, fault: Fault, times = Number.POSITIVE_INFINITY): void {
     this.faults.push({ method: method.toUpperCase(), path, fault, times });
+  }
+
+  /** Lets every held request go on to its handler. */
+  releaseHeld(): void {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
   }
 
   requests(method?: string, path?: string): LoggedRequest[] {
@@ -168,21 +199,46 @@ export class StandIn {
     }
   }
 
+  /**
+   * The control API steers the stand-in; a page of any other origin (the app's included) must not reach
+   * it, so a request that a browser marks as coming from another site is refused, preflight and all.
+   */
+  private fromAnotherSite(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== this.url) return true;
+    const site = req.headers["sec-fetch-site"];
+    return site !== undefined && site !== "same-origin" && site !== "none";
+  }
+
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    this.cors(req, res);
     const method = (req.method ?? "GET").toUpperCase();
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    const control = url.pathname.startsWith("/__standin/");
+    if (control && this.fromAnotherSite(req)) {
+      req.resume();
+      sendJson(res, 403, { error: "the control API answers no page of another origin" });
+      return;
+    }
+    if (!control) this.cors(req, res);
     if (method === "OPTIONS") {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? "/", "http://stand-in");
-    const rawBody = await readBody(req);
-    if (url.pathname.startsWith("/__standin/")) {
+    const path = stripApi(url.pathname);
+    const limit = control ? MAX_BODY_BYTES : (this.match(method, path)?.route.maxBody ?? MAX_BODY_BYTES);
+    const rawBody = await readBody(req, limit);
+    if (rawBody === null) {
+      // Nothing of it is kept, not even in the log.
+      res.setHeader("Connection", "close");
+      sendJson(res, 413, fail(`request body over ${limit} bytes`, 413, 413));
+      return;
+    }
+    if (control) {
       this.control(method, url, rawBody, res);
       return;
     }
-    const path = stripApi(url.pathname);
     let body: unknown = undefined;
+    let loggedBody: unknown = undefined;
     if (rawBody.length > 0) {
       const text = rawBody.toString("utf8");
       try {
@@ -190,6 +246,10 @@ export class StandIn {
       } catch {
         body = text;
       }
+      loggedBody =
+        text.length > MAX_LOGGED_BODY_CHARS
+          ? `${text.slice(0, MAX_LOGGED_BODY_CHARS)}…(${rawBody.length} bytes in all)`
+          : body;
     }
     const headers: Record<string, string | undefined> = {};
     for (const name of LOGGED_HEADERS) {
@@ -201,9 +261,10 @@ export class StandIn {
       path,
       query: Object.fromEntries(url.searchParams),
       headers,
-      body,
+      body: loggedBody,
       at: Date.now(),
     });
+    if (this.log.length > MAX_LOG_ENTRIES) this.log.splice(0, this.log.length - MAX_LOG_ENTRIES);
 
     const fault = this.takeFault(method, path);
     if (fault) {
@@ -278,11 +339,24 @@ export class StandIn {
         return true;
       case "hang":
         return true;
+      case "hold":
+        await new Promise<void>((resolve) => this.held.push(resolve));
+        return false;
       case "pass":
         return false;
       case "status":
         res.writeHead(fault.status, { "Content-Type": "text/plain" }).end();
         return true;
+      case "redirect":
+        res.writeHead(fault.status ?? 302, { Location: fault.location }).end();
+        return true;
+      case "drip": {
+        res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
+        res.write(" ");
+        const tick = setInterval(() => res.write(" "), fault.everyMs);
+        res.on("close", () => clearInterval(tick));
+        return true;
+      }
     }
   }
 
@@ -339,12 +413,19 @@ function stripApi(pathname: string): string {
   return pathname.startsWith("/api/") ? pathname.slice(4) : pathname === "/api" ? "/" : pathname;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body, or null once it passed the limit (the rest is read and dropped as it comes). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  const declared = Number(req.headers["content-length"] ?? 0);
   return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", () => resolve(Buffer.concat(chunks)));
+    let chunks: Buffer[] | null = declared > limit ? null : [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (chunks && size > limit) chunks = null;
+      chunks?.push(chunk);
+    });
+    req.on("end", () => resolve(chunks && Buffer.concat(chunks)));
+    req.on("error", () => resolve(chunks && Buffer.concat(chunks)));
   });
 }
 

@@ -4,19 +4,15 @@ import { AuthService } from "../backend/services/AuthService.ts";
 import { ClassAndStudentService } from "../backend/services/ClassAndStudentService.ts";
 import { ClassesService } from "../backend/services/ClassesService.ts";
 import { HomeworkListService } from "../backend/services/HomeworkListService.ts";
-import { HomeworkDataViewModel } from "../home/data/HomeworkDataViewModel.ts";
-import { HomeViewModel } from "../home/home/HomeViewModel.ts";
-import { HomeworkListViewModel } from "../home/homework-list/HomeworkListViewModel.ts";
 import { LoginViewModel } from "../home/login/LoginViewModel.ts";
-import { HomeworkRecordViewModel } from "../home/recordings/HomeworkRecordViewModel.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
-import { VideoShowDataViewModel } from "../video-show/data/VideoShowDataViewModel.ts";
 
 /**
  * Fills the service locator, in a fixed order: services as lazy singletons, view models as factories so
- * every page gets a fresh one. Nothing is built here.
+ * every page gets a fresh one. Nothing is built here. The sign-in page's view model is at hand; every
+ * other page's is imported when first asked for, so it arrives with its page instead of in the start chunk.
  */
 export const DI = {
   init(): void {
@@ -29,10 +25,26 @@ export const DI = {
     getIt.registerLazySingleton(HomeworkListService, () => new HomeworkListService());
     getIt.registerLazySingleton(ClassAndStudentService, () => new ClassAndStudentService());
     getIt.registerFactory(LoginViewModel, () => new LoginViewModel());
-    getIt.registerFactory(HomeViewModel, () => new HomeViewModel());
-    getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
-    getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
-    getIt.registerFactory(HomeworkRecordViewModel, () => new HomeworkRecordViewModel());
-    getIt.registerFactory(VideoShowDataViewModel, () => new VideoShowDataViewModel());
+    getIt.registerLazyFactory("HomeViewModel", () =>
+      import("../home/home/HomeViewModel.ts").then((m) => () => new m.HomeViewModel()),
+    );
+    getIt.registerLazyFactory("HomeworkDataViewModel", () =>
+      import("../home/data/HomeworkDataViewModel.ts").then((m) => () => new m.HomeworkDataViewModel()),
+    );
+    getIt.registerLazyFactory("HomeworkListViewModel", () =>
+      import("../home/homework-list/HomeworkListViewModel.ts").then(
+        (m) => () => new m.HomeworkListViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("HomeworkRecordViewModel", () =>
+      import("../home/recordings/HomeworkRecordViewModel.ts").then(
+        (m) => () => new m.HomeworkRecordViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("VideoShowDataViewModel", () =>
+      import("../video-show/data/VideoShowDataViewModel.ts").then(
+        (m) => () => new m.VideoShowDataViewModel(),
+      ),
+    );
   },
 };

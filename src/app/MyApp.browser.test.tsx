@@ -5,11 +5,10 @@ import { memoryPlatform, setPlatform } from "../platform/index.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { getIt } from "../shell/getIt.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
-import { PAGE_TRANSITION_MS } from "../shell/navigation/PageStack.ts";
+import { animationsDone, pagesAtRest } from "../testing/shellHarness.tsx";
 import { DI } from "./DI.ts";
 import { initUi, MyApp } from "./MyApp.tsx";
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const shotsDir = import.meta.env.VITE_SHOTS_DIR as string | undefined;
 
 async function start(token: string | null) {
@@ -50,13 +49,14 @@ describe("MyApp", () => {
   });
 
   it("shows a confirm dialog over a page in the app's theme (screenshot)", async () => {
-    await start(null);
-    await sleep(PAGE_TRANSITION_MS + 50);
+    const { nav } = await start(null);
+    await expect.poll(() => nav.stack.routes.length).toBe(2);
+    await pagesAtRest();
     void getIt.get(DialogService).showDialog("确定退出当前账号吗？", { okTxt: "退出" });
     await expect.element(page.getByText("确定退出当前账号吗？")).toBeVisible();
     const ok = page.getByRole("button", { name: "退出" }).element();
     expect(getComputedStyle(ok).color).toBe("rgb(33, 150, 243)");
-    await sleep(300);
+    await animationsDone();
     if (shotsDir) await page.screenshot({ path: `${shotsDir}/app-dialog.png` });
   });
 });

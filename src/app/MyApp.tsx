@@ -46,12 +46,26 @@ export function MyApp() {
   );
 }
 
-/** Shown instead of the app when a production build lacks settings. */
-export function StartRefused({ missing }: { missing: readonly string[] }) {
+/** Shown instead of the app when a production build lacks settings or has one it must not run with. */
+export function StartRefused({
+  missing,
+  unsafe = [],
+}: {
+  missing: readonly string[];
+  unsafe?: readonly string[];
+}) {
   return (
     <div className="start-refused" role="alert">
       <h1>Tovaleno Teacher cannot start</h1>
-      <p>This build lacks the settings {missing.join(", ")}. Set them at build time and build again.</p>
+      {missing.length > 0 && (
+        <p>This build lacks the settings {missing.join(", ")}. Set them at build time and build again.</p>
+      )}
+      {unsafe.length > 0 && (
+        <p>
+          This build would speak to the service without encryption ({unsafe.join(", ")} is not
+          &quot;https&quot;). A production build must use https: set it and build again.
+        </p>
+      )}
     </div>
   );
 }

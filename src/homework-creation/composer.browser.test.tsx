@@ -280,6 +280,8 @@ describe("the date pickers", () => {
   it("offers starts from today to today plus 90 days, in Chinese, and a pick moves start and end", async () => {
     await renderApp(<CreateHomework />);
     await page.getByRole("button", { name: "开始时间" }).click();
+    // The layer's overlay loads on first show: its content comes once the layer is in.
+    await expect.element(page.getByRole("dialog", { name: "开始时间" })).toBeVisible();
     const picker = document.querySelector("ion-datetime") as HTMLIonDatetimeElement;
     const today = new Date();
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 90);

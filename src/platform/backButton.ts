@@ -13,22 +13,54 @@ function dispatch(): void {
   handler?.();
 }
 
+/** What the browser's back button is caught through (the window; a stand-in in tests). */
+export type BrowserHistory = Pick<Window, "addEventListener" | "removeEventListener"> & {
+  history: Pick<History, "state" | "pushState">;
+};
+
+const GUARD = { appBackGuard: true };
+
 /**
- * Android's back button. While a listener is registered, Capacitor no longer closes the app by itself:
- * the listener decides, and calls `exitApp` when it has nothing to go back to.
+ * The browser's back button is the system back of the browser build. An entry of our own sits on top of
+ * the page's history; going back from it lands on the page's entry (a "popstate"), where the entry is put
+ * back at once and the press goes to the application's navigator, so the browser never leaves the app.
+ */
+export function catchBrowserBack(win: BrowserHistory, onBack: Handler): () => void {
+  const guarded = () => (win.history.state as { appBackGuard?: boolean } | null)?.appBackGuard === true;
+  if (!guarded()) win.history.pushState(GUARD, "");
+  const onPop = () => {
+    if (guarded()) return;
+    win.history.pushState(GUARD, "");
+    onBack();
+  };
+  win.addEventListener("popstate", onPop);
+  return () => win.removeEventListener("popstate", onPop);
+}
+
+let browser: (() => void) | null = null;
+
+/**
+ * Android's back button, and the browser's in the browser build. While a listener is registered,
+ * Capacitor no longer closes the app by itself: the listener decides, and calls `exitApp` when it has
+ * nothing to go back to.
  */
 export function addBackButtonListener(handler: Handler): () => void {
   handlers.add(handler);
-  if (!native && Capacitor.isNativePlatform()) {
-    native = App.addListener("backButton", dispatch);
+  if (Capacitor.isNativePlatform()) {
+    native ??= App.addListener("backButton", dispatch);
+  } else if (!browser && typeof window !== "undefined") {
+    browser = catchBrowserBack(window, dispatch);
   }
   return () => {
     handlers.delete(handler);
-    if (handlers.size === 0 && native) {
+    if (handlers.size > 0) return;
+    if (native) {
       const handle = native;
       native = null;
       void handle.then((h) => h.remove());
     }
+    browser?.();
+    browser = null;
   };
 }
 

@@ -10,16 +10,37 @@ export interface AppLifecycle {
   observe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
+/** The part of Capacitor's App plugin the lifecycle listens to. */
+export type AppStateSource = {
+  addListener(
+    event: "appStateChange",
+    listener: (state: { isActive: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: "pause", listener: () => void): Promise<PluginListenerHandle>;
+};
+
 export class CapacitorAppLifecycle implements AppLifecycle {
+  constructor(private readonly app: AppStateSource = App) {}
+
   observe(listener: (state: AppLifecycleState) => void): () => void {
-    // "resume" fires only on a return from the background, never at launch; "appStateChange" with
-    // isActive false comes first when the app is being left (a call, the app switcher).
+    // "resume" fires only on a return from the background; a return from the inactive state (the
+    // notification shade, a declined call on iOS) comes as "appStateChange" alone. So the app being active
+    // again is the return, once per time it was left, and never at launch.
+    let away = false;
     const handles: Promise<PluginListenerHandle>[] = [
-      App.addListener("appStateChange", ({ isActive }) => {
-        if (!isActive) listener("inactive");
+      this.app.addListener("appStateChange", ({ isActive }) => {
+        if (!isActive) {
+          away = true;
+          listener("inactive");
+        } else if (away) {
+          away = false;
+          listener("resumed");
+        }
       }),
-      App.addListener("pause", () => listener("paused")),
-      App.addListener("resume", () => listener("resumed")),
+      this.app.addListener("pause", () => {
+        away = true;
+        listener("paused");
+      }),
     ];
     let stopped = false;
     return () => {

@@ -21,11 +21,23 @@ function maskText(text: string): string {
   return out;
 }
 
+// A text that is a JSON object or list (a raw answer, a body) is masked as what it holds.
+function maskJsonText(text: string, depth: number): string | null {
+  const start = text.trimStart()[0];
+  if (start !== "{" && start !== "[") return null;
+  try {
+    return JSON.stringify(redact(JSON.parse(text), depth));
+  } catch {
+    return null;
+  }
+}
+
 /** A copy of the value fit for the console. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === "string") return maskText(value);
+  if (typeof value === "string") return maskJsonText(value, depth) ?? maskText(value);
   if (value === null || typeof value !== "object") return value;
-  if (depth > 6) return "[…]";
+  // Deep enough for any answer of the service; past it (or round a cycle) nothing is printed at all.
+  if (depth > 64) return "[…]";
   if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value instanceof Map) return redact(Object.fromEntries(value), depth);

@@ -38,9 +38,12 @@ class ShareWeb extends WebPlugin implements SharePlugin {
 
 let plugin: SharePlugin | null = null;
 
-/** The plugin, registered on first use (the native side registers itself as "MorvaShare"). */
-export function sharePlugin(): SharePlugin {
-  plugin ??= registerPlugin<SharePlugin>("MorvaShare", { web: () => new ShareWeb() });
+/**
+ * The plugin, registered on first use under the channel name, which is the name the native side of the
+ * phone apps answers to. `register` is Capacitor's registration; tests pass their own to see the name.
+ */
+export function sharePlugin(register: typeof registerPlugin = registerPlugin): SharePlugin {
+  plugin ??= register<SharePlugin>(SHARE_CHANNEL, { web: () => new ShareWeb() });
   return plugin;
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { use, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useBindable, type BindableProperty } from "./BindableProperty.ts";
 import { BaseViewModel } from "./BaseViewModel.ts";
 import { getIt } from "./getIt.ts";
@@ -12,7 +12,7 @@ type ViewModelType<T extends BaseViewModel> = abstract new (...args: any[]) => T
  * The view half of a page: takes a new view model of the type from the locator once per mount, calls
  * `onModelReady` before every render, runs `onReady` when the page is first committed (before it is
  * painted), re-renders the page when the model asks for a rebuild, and runs the model's `dispose` when the
- * page unmounts.
+ * page unmounts. A view model registered to load on demand suspends the page until its module is there.
  *
  *   function HomeworkListView() {
  *     const model = useViewModel(HomeworkListViewModel);
@@ -23,6 +23,8 @@ export function useViewModel<T extends BaseViewModel>(
   type: ViewModelType<T>,
   onModelReady?: (model: T) => void,
 ): T {
+  const loading = getIt.whenReady(type);
+  if (loading) use(loading);
   const [model] = useState(() => getIt.get(type));
   useSyncExternalStore(model.subscribeRebuild, model.rebuildCount, model.rebuildCount);
   onModelReady?.(model);

@@ -47,6 +47,46 @@ describe("service locator", () => {
     getIt.get(Service);
     expect(make).toHaveBeenCalledTimes(1);
   });
+
+  describe("a factory that loads on demand", () => {
+    class PageModel {
+      static readonly locatorName = "PageModel";
+    }
+    afterEach(() => getIt.reset());
+
+    it("imports once for every asker, then makes a new object per look-up", async () => {
+      const load = vi.fn(async () => () => new PageModel());
+      getIt.registerLazyFactory("PageModel", load);
+      expect(getIt.isRegistered(PageModel)).toBe(true);
+      expect(() => getIt.get(PageModel)).toThrow(/whenReady/);
+      const first = getIt.whenReady(PageModel);
+      expect(getIt.whenReady(PageModel)).toBe(first);
+      await first;
+      expect(getIt.whenReady(PageModel)).toBeNull();
+      expect(getIt.get(PageModel)).toBeInstanceOf(PageModel);
+      expect(getIt.get(PageModel)).not.toBe(getIt.get(PageModel));
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it("tries the import again after it failed", async () => {
+      const load = vi
+        .fn<() => Promise<() => PageModel>>()
+        .mockRejectedValueOnce(new Error("chunk did not arrive"))
+        .mockResolvedValue(() => new PageModel());
+      getIt.registerLazyFactory("PageModel", load);
+      await expect(getIt.whenReady(PageModel)).rejects.toThrow("chunk did not arrive");
+      await getIt.whenReady(PageModel);
+      expect(getIt.get(PageModel)).toBeInstanceOf(PageModel);
+    });
+
+    it("gives way to an object registered for the class itself (tests)", () => {
+      getIt.registerLazyFactory("PageModel", async () => () => new PageModel());
+      const mine = new PageModel();
+      getIt.registerInstance(PageModel, mine);
+      expect(getIt.whenReady(PageModel)).toBeNull();
+      expect(getIt.get(PageModel)).toBe(mine);
+    });
+  });
 });
 
 describe("DateFormat", () => {

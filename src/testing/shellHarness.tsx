@@ -5,6 +5,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import { setupIonicReact } from "@ionic/react";
 import type { ReactNode } from "react";
+import { expect } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../platform/index.ts";
@@ -50,4 +51,21 @@ export async function renderShell(
 export async function shot(name: string): Promise<void> {
   const dir = import.meta.env.VITE_SHOTS_DIR as string | undefined;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** One drawn frame: whatever the browser does once a frame (a gesture's move, React's effects) has run. */
+export const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Waits until no page of the navigator is sliding in or out or waiting to be removed. */
+export async function pagesAtRest(): Promise<void> {
+  await expect.poll(() => document.querySelector('.page-stack-page:not([data-phase="shown"])')).toBeNull();
+}
+
+/** Waits until every animation and transition that ends has ended (before a screenshot, say). */
+export async function animationsDone(): Promise<void> {
+  const running = () =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
+  await expect.poll(() => running().length).toBe(0);
 }

@@ -1,6 +1,7 @@
 // Shared set-up of the request-layer and service tests: a stand-in on a free loopback port, the memory
 // platform with Node's transport, a dialog service whose dialogs are answered by the test, and a
 // navigation service that records what was asked of it. Not part of the app.
+import { vi } from "vitest";
 import type { StandIn } from "../../stand-in/server.ts";
 import { NodeHttpTransport } from "../platform/http/NodeHttpTransport.ts";
 import { setLogSink } from "../platform/log.ts";
@@ -38,6 +39,9 @@ export class FakeNavigation {
     this.calls.push("refresh");
   }
 
+  /** Pages beneath the top are not modelled here. */
+  removeRoutes(): void {}
+
   get openPages(): number {
     return this.open.length;
   }
@@ -56,8 +60,21 @@ export type Harness = {
   /** How the next dialogs are answered: true/false at once, or "manual" (call `answer`). */
   dialogAnswer: boolean | "manual";
   answer(confirmed: boolean): void;
+  /**
+   * For a case that waits for a time-out: the limit expected to run out becomes short, the other stays
+   * long, so a request that meets the other limit instead would outlast the test.
+   */
+  expectTimeout(limit: "connect" | "receive"): void;
   dispose(): void;
 };
+
+/**
+ * Limits of every other request: far beyond what a loaded machine needs for a loopback answer, and
+ * different from each other, so a client that swaps them is caught by the time-out cases.
+ */
+export const TEST_TIMEOUTS = { connect: 4_000, receive: 6_000 };
+/** The limit a time-out case waits for. */
+export const SHORT_TIMEOUT_MS = 200;
 
 /** Points the app at `standIn` (already listening) and installs the fakes. Call in beforeEach. */
 export function installHarness(standIn: StandIn, overrides: Partial<Platform> = {}): Harness {
@@ -74,7 +91,7 @@ export function installHarness(standIn: StandIn, overrides: Partial<Platform> = 
   overrideSetting("ipEchoUrl", `http://${host}/ip`);
   Config.env = Env.PROD;
   resetServiceUrl();
-  setRequestTimeoutsForTests({ connect: 300, receive: 300 });
+  setRequestTimeoutsForTests(TEST_TIMEOUTS);
   Loading.dismiss();
   setLogSink(() => undefined);
 
@@ -94,6 +111,12 @@ export function installHarness(standIn: StandIn, overrides: Partial<Platform> = 
     events: [],
     dialogAnswer: true,
     answer: (confirmed) => open.shift()?.close(confirmed),
+    expectTimeout: (limit) =>
+      setRequestTimeoutsForTests(
+        limit === "connect"
+          ? { connect: SHORT_TIMEOUT_MS, receive: TEST_TIMEOUTS.receive }
+          : { connect: TEST_TIMEOUTS.connect, receive: SHORT_TIMEOUT_MS },
+      ),
     dispose: () => undefined,
   };
   // A host that draws nothing: it records each confirm dialog and answers it as the test says.
@@ -118,5 +141,16 @@ export function installHarness(standIn: StandIn, overrides: Partial<Platform> = 
   return harness;
 }
 
-/** Lets pending timers and microtasks run (dialog answers, event delivery). */
-export const settle = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Lets work already queued run: microtasks and zero-delay timers (dialog answers, event delivery). It is
+ * no wait for a request or any other outside event: poll for what that changes instead.
+ */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/**
+ * Polls until `check` stops throwing (a request answered, a page opened), for as long as a loaded machine
+ * may need; a check that never holds fails with its own message.
+ */
+export function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 4_000, interval: 5 });
+}

@@ -16,16 +16,40 @@ export function recordingPath(itemId: number, userId: number, index: number): st
   return `/media/records/${itemId}-${userId}-${index}.wav`;
 }
 
-// The files never change for a path, so they are made once per process.
-const made = new Map<string, Buffer>();
+/** The made files kept at most, the least recently used going first: any recording address is valid. */
+export const MEDIA_CACHE_BYTES = 32 * 1024 * 1024;
+let cacheLimit = MEDIA_CACHE_BYTES;
 
-function fileFor(path: string): Buffer {
+/** Tests make the bound small to see it hold; `null` restores it. */
+export function setMediaCacheLimit(bytes: number | null): void {
+  cacheLimit = bytes ?? MEDIA_CACHE_BYTES;
+}
+
+// The files never change for a path, so a made one is kept for the next ask, within the bound. A Map keeps
+// insertion order: taking an entry out and putting it back makes it the most recent.
+const made = new Map<string, Buffer>();
+let madeBytes = 0;
+
+export function fileFor(path: string): Buffer {
   let file = made.get(path);
-  if (!file) {
+  if (file) {
+    made.delete(path);
+  } else {
     file = path.endsWith(".wav") ? toneFor(path) : pictureFor(path);
-    made.set(path, file);
+    madeBytes += file.length;
+  }
+  made.set(path, file);
+  for (const [oldest, bytes] of made) {
+    if (madeBytes <= cacheLimit || oldest === path) break;
+    made.delete(oldest);
+    madeBytes -= bytes.length;
   }
   return file;
+}
+
+/** What the cache holds now (for tests). */
+export function mediaCacheStats(): { entries: number; bytes: number } {
+  return { entries: made.size, bytes: madeBytes };
 }
 
 /** The byte span a "Range" header asks for: null for the whole file, "unsatisfiable" when none fits. */

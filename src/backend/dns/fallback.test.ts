@@ -57,7 +57,7 @@ const stored = async (key: string) => {
   return text === null ? null : DnsModel.decode(text);
 };
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await settle(5);
+  for (let i = 0; i < 200 && !check(); i++) await settle();
   expect(check()).toBe(true);
 }
 
@@ -123,8 +123,10 @@ describe("the request fall-back on a failed host lookup", () => {
 
   it("a repeat that times out fails with the repeat's failure", async () => {
     standIn.script("GET", "/fallback/thing", { kind: "hang" });
+    h.expectTimeout("receive");
     const answer = await HttpUtil.get("/fallback/thing");
-    expect(answer?.statusMessage).toBe("连接超时,请检查网络连接状态");
+    // The stand-in takes the connection and says nothing: a receive time-out, as Node's transport sees it.
+    expect(answer?.statusMessage).toBe("接收超时,请检查网络连接状态");
   });
 
   it("a failure that is not a failed lookup reaches the request layer untouched", async () => {
@@ -132,7 +134,7 @@ describe("the request fall-back on a failed host lookup", () => {
     resetServiceUrl();
     const answer = await HttpUtil.get("/fallback/thing");
     expect(answer).toBeInstanceOf(ExceptionResponse);
-    await settle(30);
+    await settle();
     expect(resolverCalls()).toHaveLength(0);
     expect(resolver.errorLogs).toEqual([]);
   });
@@ -192,7 +194,7 @@ describe("the probe fall-back", () => {
     standIn.script("HEAD", "/media/records/1-2-5.wav", { kind: "hang" });
     const started = Date.now();
     await expect(probe(MEDIA_HOST, "/media/records/1-2-5.wav")).rejects.toMatchObject({
-      type: "connectTimeout",
+      type: "receiveTimeout",
     });
     expect(Date.now() - started).toBeLessThan(2_000);
   });

@@ -6,7 +6,7 @@ import type { HttpTransport, TransportRequest } from "../../platform/http/HttpTr
 import { NodeHttpTransport } from "../../platform/http/NodeHttpTransport.ts";
 import type { Platform } from "../../platform/index.ts";
 import { ErrorResponse, ExceptionResponse, SuccessResponse } from "../http/responses.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
 import { AsscoResource } from "./AsscoResource.ts";
 import { CourseBean } from "./CourseBean.ts";
 import { DubbingHomework } from "./DubbingHomework.ts";
@@ -78,8 +78,11 @@ function fullSelection(): HomeworkModel {
   m.addPictureBook(entry(7001, 1), 1);
   m.addPictureBook(entry(7002, 0), 0);
   m.addPictureBook(entry(7003, 1), 1);
+  m.addPictureBook(entry(7005, 1), 1);
   m.addQuiz(7001, quiz(700102, 700101));
   m.addQuiz(7003, quiz(700301));
+  // An empty quiz list is no quiz at all.
+  m.addQuiz(7005, []);
   // A quiz of a book without an entry of type 1 or 2 is not sent.
   m.addQuiz(7004, quiz(700401));
   m.setPictureBooksAudioVideoEmptyData(7002);
@@ -131,6 +134,7 @@ describe("submitHomework", () => {
           { book_id: 7001, type: 2 },
           { book_id: 7001, type: 1 },
           { book_id: 7003, type: 1 },
+          { book_id: 7005, type: 1 },
           { book_id: 7001, type: 3, quiz: [700102, 700101] },
           { book_id: 7003, type: 3, quiz: [700301] },
           { book_id: 8101, type: 6, pages: [1, 3] },
@@ -197,16 +201,16 @@ describe("submitHomework", () => {
   });
 
   it("builds the second body only once the dubbing request is answered", async () => {
-    standIn.script("POST", PUBLISH, { kind: "delay", ms: 150 }, 1);
+    standIn.script("POST", PUBLISH, { kind: "hold" }, 1);
     const m = new HomeworkModel();
     m.setName("期末复习");
     m.addDubbingHomework(new DubbingHomework({ id: 9401 }));
     m.addSearchPictureBooksAudioVideo(audio(9101));
     chooseMembers(m);
     const publishing = submitHomework(m);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(standIn.requests("POST", PUBLISH)).toHaveLength(1);
+    await until(() => expect(standIn.requests("POST", PUBLISH)).toHaveLength(1));
     m.addSearchPictureBooksAudioVideo(audio(9102));
+    standIn.releaseHeld();
     expect(await publishing).toBeInstanceOf(SuccessResponse);
     const second = standIn.requests("POST", PUBLISH)[1]?.body as { audios: number[] };
     expect(second.audios).toEqual([9101, 9102]);
@@ -249,11 +253,12 @@ describe("submitHomework", () => {
 describe("the body builders", () => {
   it("quizParam sorts the sent pages in place and leaves out a listen-and-read unit without pages", () => {
     const m = new HomeworkModel();
-    m.addTextbook(unit(8102, [5, 2, 9], "book"));
+    // Numeric order, not the order of the digits: 10 comes after 2.
+    m.addTextbook(unit(8102, [10, 2, 9], "book"));
     m.addTextbook(unit(8103, []));
     m.textbookList[1]!.pages.length = 0;
-    expect(quizParam(m)).toEqual([{ book_id: 8102, type: 4, pages: [2, 5, 9] }]);
-    expect(m.textbookList[0]!.pages).toEqual([2, 5, 9]);
+    expect(quizParam(m)).toEqual([{ book_id: 8102, type: 4, pages: [2, 9, 10] }]);
+    expect(m.textbookList[0]!.pages).toEqual([2, 9, 10]);
   });
 
   it("quizParam leaves out a quiz whose book lost its entries to init", () => {

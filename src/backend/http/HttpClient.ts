@@ -6,6 +6,8 @@ export type BaseOptions = {
   baseUrl: string;
   connectTimeout: number;
   receiveTimeout: number;
+  /** The bound on the whole request, from its start to the answer's last byte; none when absent. */
+  totalTimeout?: number;
   /** In sending order. */
   headers: Record<string, string>;
   /** Verify the server's certificate against this name: set when an address stands in for the host. */
@@ -149,6 +151,7 @@ export class HttpClient {
         signal: cancelToken?.signal,
         connectTimeoutMs: this.options.connectTimeout,
         receiveTimeoutMs: this.options.receiveTimeout,
+        totalTimeoutMs: this.options.totalTimeout,
         tlsServerName: this.options.tlsServerName,
       });
     } catch (error) {

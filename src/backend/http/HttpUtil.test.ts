@@ -11,7 +11,7 @@ import { API, serviceUrl } from "./API.ts";
 import { HttpClientError, type HttpClientErrorType, type RequestOptions } from "./HttpClient.ts";
 import { EnvelopeError, exceptionHandle, HttpUtil } from "./HttpUtil.ts";
 import { ErrorResponse, ExceptionResponse, SuccessResponse, type ServiceResponse } from "./responses.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, settle, TEST_TIMEOUTS, until, type Harness } from "../../testing/testHarness.ts";
 
 const standIn = new StandIn();
 let h: Harness;
@@ -59,10 +59,13 @@ beforeEach(() => {
 afterEach(() => h.dispose());
 
 describe("cancellation of GETs by address", () => {
+  const arrived = (method: string, n: number) =>
+    until(() => expect(standIn.requests(method)).toHaveLength(n));
+
   it("a newer GET of the same address, other query, cancels the running one silently", async () => {
-    standIn.script("GET", "/thing", { kind: "delay", ms: 150 }, 1);
+    standIn.script("GET", "/thing", { kind: "hold" }, 1);
     const first = HttpUtil.get(url("/thing"), { queryParameters: { page: 1 } });
-    await settle(40);
+    await arrived("GET", 1);
     const second = HttpUtil.get(url("/thing"), { queryParameters: { page: 2 } });
     expect(await first).toBeNull();
     const answer = await second;
@@ -71,24 +74,28 @@ describe("cancellation of GETs by address", () => {
     expect(h.dialogs).toEqual([]);
   });
 
-  it("a GET whose earlier GET of the address finished long ago runs normally", async () => {
+  it("a GET after an earlier one of the address has finished runs normally", async () => {
     expect(await HttpUtil.get(url("/thing"))).toBeInstanceOf(SuccessResponse);
     expect(await HttpUtil.get(url("/thing"))).toBeInstanceOf(SuccessResponse);
   });
 
   it("GETs of different addresses do not cancel each other", async () => {
-    standIn.script("GET", "/thing", { kind: "delay", ms: 100 }, 1);
-    const results = await Promise.all([HttpUtil.get(url("/thing")), HttpUtil.get(url("/bare"))]);
-    expect(results.every((r) => r instanceof SuccessResponse)).toBe(true);
+    standIn.script("GET", "/thing", { kind: "hold" }, 1);
+    const first = HttpUtil.get(url("/thing"));
+    await arrived("GET", 1);
+    expect(await HttpUtil.get(url("/bare"))).toBeInstanceOf(SuccessResponse);
+    standIn.releaseHeld();
+    expect(await first).toBeInstanceOf(SuccessResponse);
   });
 
   it("overlapping POSTs of one address both run to the end", async () => {
-    standIn.script("POST", "/thing", { kind: "delay", ms: 100 }, 1);
+    standIn.script("POST", "/thing", { kind: "hold" }, 1);
     const first = HttpUtil.post(url("/thing"), { data: { n: 1 } });
-    await settle(30);
+    await arrived("POST", 1);
     const second = HttpUtil.post(url("/thing"), { data: { n: 2 } });
-    expect((await first)?.data).toEqual({ echo: { n: 1 } });
     expect((await second)?.data).toEqual({ echo: { n: 2 } });
+    standIn.releaseHeld();
+    expect((await first)?.data).toEqual({ echo: { n: 1 } });
   });
 });
 
@@ -143,8 +150,7 @@ describe("errorCode 1008", () => {
         done = true;
         return r;
       });
-      await settle(50);
-      expect(h.nav.calls).toEqual(["navigateTo /LoginViewRoute"]);
+      await until(() => expect(h.nav.calls).toEqual(["navigateTo /LoginViewRoute"]));
       expect(done).toBe(false);
       h.nav.closeTop();
       expect(await call).toBeNull();
@@ -181,8 +187,7 @@ describe("the 网络错误 dialog", () => {
       done = true;
       return r;
     });
-    await settle(50);
-    expect(h.nav.openPages).toBe(1);
+    await until(() => expect(h.nav.openPages).toBe(1));
     expect(done).toBe(false);
     h.nav.closeTop();
     expect(await call).toBeInstanceOf(ErrorResponse);
@@ -200,12 +205,16 @@ describe("the 网络错误 dialog", () => {
 });
 
 describe("the 网络异常 dialog", () => {
-  it("a connect time-out without dialogs: the text, no code, no dialog, overlay and event untouched", async () => {
+  it("a hang without dialogs: at the receive limit once connected, the text, no code, no dialog, overlay and event untouched", async () => {
     standIn.script("GET", "/thing", { kind: "hang" }, 1);
+    h.expectTimeout("receive");
     Loading.show();
+    const started = performance.now();
     const answer = await HttpUtil.get(url("/thing"), { catchErrInDialog: false });
+    // Long before the connect limit: the client gave the transport the receive limit as the receive limit.
+    expect(performance.now() - started).toBeLessThan(TEST_TIMEOUTS.connect);
     await settle();
-    expect(answer).toEqual(new ExceptionResponse("连接超时,请检查网络连接状态", null));
+    expect(answer).toEqual(new ExceptionResponse("接收超时,请检查网络连接状态", null));
     expect(h.dialogs).toEqual([]);
     expect(Loading.visible).toBe(true);
     expect(h.events).toEqual([]);
@@ -219,7 +228,7 @@ describe("the 网络异常 dialog", () => {
     standIn.script("DELETE", "/thing/1", { kind: "drop" }, 1);
     Loading.show();
     const call = HttpUtil.delete(url("/thing/1"));
-    await settle(50);
+    await until(() => expect(h.dialogs).toHaveLength(1));
     expect(h.dialogs.map((d) => [d.title, d.message])).toEqual([["网络异常", "无网络,网络连接发生异常！"]]);
     expect(h.events).toEqual([]);
     expect(Loading.visible).toBe(true);
@@ -271,7 +280,7 @@ describe("what is sent", () => {
     await h.plat.credentials.set("token", "tok-123456");
     await HttpUtil.post(url("/thing"), { data: { a: 1 } });
     const [before, after] = standIn.requests().map((r) => r.headers);
-    const common = { client: "android", "client-type": "TEACHER", version: "1.0.0-test", host: "127.0.0.1" };
+    const common = { client: "ios", "client-type": "TEACHER", version: "1.0.0-test", host: "127.0.0.1" };
     expect(before).toMatchObject({ ...common, token: undefined });
     expect(after).toMatchObject({
       ...common,
@@ -291,7 +300,7 @@ describe("what is sent", () => {
     expect(standIn.requests("GET", "/thing")[0]?.query).toEqual({ size: "10", page: "2", q: "a b&c" });
   });
 
-  it("the console gets the address and answer, never the sign-in's password or token", async () => {
+  it("the console gets the address and the query, never the sign-in's password or token", async () => {
     const lines: string[] = [];
     setLogSink((_level, parts) =>
       lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" ")),
@@ -316,10 +325,11 @@ describe("what is sent", () => {
 // Every fault the stand-in can play, for each method and dialog setting, ends in exactly one defined way.
 type Outcome = { result: string; dialog: string | null; login: boolean; event: boolean };
 
-function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
+function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Outcome {
   const none = { dialog: null, login: false, event: false };
   switch (kind) {
     case "delay":
+    case "hold":
     case "pass":
       return { result: "success", ...none };
     case "error":
@@ -345,7 +355,25 @@ function expected(kind: Fault["kind"], dialogs: boolean): Outcome {
       };
     case "hang":
       return {
-        result: "exception:连接超时,请检查网络连接状态",
+        // Node's transport sees the connection made, so the wait is for the answer; fetch cannot tell.
+        result:
+          transport === "node"
+            ? "exception:接收超时,请检查网络连接状态"
+            : "exception:连接超时,请检查网络连接状态",
+        dialog: dialogs ? "网络异常" : null,
+        login: false,
+        event: dialogs,
+      };
+    case "drip":
+      return {
+        result: "exception:接收超时,请检查网络连接状态",
+        dialog: dialogs ? "网络异常" : null,
+        login: false,
+        event: dialogs,
+      };
+    case "redirect":
+      return {
+        result: "exception:发生错误,请检查网络连接状态",
         dialog: dialogs ? "网络异常" : null,
         login: false,
         event: dialogs,
@@ -363,6 +391,8 @@ const FAULTS: Fault[] = [
   { kind: "drop" },
   { kind: "hang" },
   { kind: "status", status: 500 },
+  // Another origin: the request with its token is not taken there.
+  { kind: "redirect", location: "http://127.0.0.1:9/elsewhere" },
 ];
 const CASES = FAULTS.flatMap((fault) => [
   { fault, method: "GET", dialogs: true },
@@ -402,6 +432,8 @@ describe.each([
   it.each(CASES)("$fault.kind × $method × dialogs $dialogs", async ({ fault, method, dialogs }) => {
     const path = method === "DELETE" ? "/thing/1" : "/thing";
     standIn.script(method, path, fault, 1);
+    // Node's adapter sees the connection made and waits on the receive limit; fetch cannot tell the two.
+    if (fault.kind === "hang") h.expectTimeout(_name === "node" ? "receive" : "connect");
     const call =
       method === "GET"
         ? HttpUtil.get(url(path), { catchErrInDialog: dialogs })
@@ -415,7 +447,7 @@ describe.each([
       dialog: h.dialogs[0]?.title ?? null,
       login: h.nav.calls.includes("navigateTo /LoginViewRoute"),
       event: h.events.includes("130"),
-    }).toEqual(expected(fault.kind, dialogs));
+    }).toEqual(expected(fault.kind, dialogs, _name));
     expect(h.dialogs.length).toBeLessThanOrEqual(1);
   });
 });

@@ -16,11 +16,29 @@ import { Routes } from "../../shell/navigation/routes.ts";
 import { TOKEN_KEY } from "../session.ts";
 
 const TIMEOUT_MS = 15_000;
-let timeouts = { connect: TIMEOUT_MS, receive: TIMEOUT_MS };
+/** However an answer trickles in, a request ends this long after it started. */
+const TOTAL_TIMEOUT_MS = 60_000;
+let timeouts = { connect: TIMEOUT_MS, receive: TIMEOUT_MS, total: TOTAL_TIMEOUT_MS };
 
-/** Tests shorten the time-outs so that a time-out case takes milliseconds; `null` restores them. */
-export function setRequestTimeoutsForTests(next: { connect: number; receive: number } | null): void {
-  timeouts = next ?? { connect: TIMEOUT_MS, receive: TIMEOUT_MS };
+/**
+ * Tests shorten the time-outs so that a time-out case takes milliseconds (the overall bound stays a
+ * minute unless given); `null` restores them.
+ */
+export function setRequestTimeoutsForTests(
+  next: { connect: number; receive: number; total?: number } | null,
+): void {
+  timeouts = {
+    connect: next?.connect ?? TIMEOUT_MS,
+    receive: next?.receive ?? TIMEOUT_MS,
+    total: next?.total ?? TOTAL_TIMEOUT_MS,
+  };
+}
+
+let logBodies = (import.meta.env as { DEV?: boolean } | undefined)?.DEV === true;
+
+/** Tests print bodies as a production build (false) or a development one (true); `null` restores it. */
+export function setBodyLoggingForTests(on: boolean | null): void {
+  logBodies = on ?? (import.meta.env as { DEV?: boolean } | undefined)?.DEV === true;
 }
 
 const RELOGIN_MESSAGES = new Set(["请重新登录", "请重新登陆"]);
@@ -59,7 +77,7 @@ export class HttpUtil {
     const { credentials, appInfo } = platform();
     const token = await credentials.get(TOKEN_KEY);
     const version = await appInfo.versionName();
-    const headers: Record<string, string> = { CLIENT: appInfo.clientName === "android" ? "android" : "ios" };
+    const headers: Record<string, string> = { CLIENT: appInfo.platform === "android" ? "android" : "ios" };
     if (token !== null) {
       // A token from an earlier session is masked in every diagnostic line, as a fresh one is.
       registerSecret(token);
@@ -68,7 +86,13 @@ export class HttpUtil {
     headers["CLIENT-TYPE"] = "TEACHER";
     headers.version = version;
     headers.host = new URL(serviceUrl()).hostname;
-    return { baseUrl, connectTimeout: timeouts.connect, receiveTimeout: timeouts.receive, headers };
+    return {
+      baseUrl,
+      connectTimeout: timeouts.connect,
+      receiveTimeout: timeouts.receive,
+      totalTimeout: timeouts.total,
+      headers,
+    };
   }
 }
 
@@ -90,9 +114,14 @@ async function send(method: HttpMethod, url: string, request: Send): Promise<Ser
   const cancelToken = method === "GET" ? TokenPool.getToken(url) : undefined;
   const sensitive = url === API.login;
 
+  // Bodies (and a GET's parameters) reach the console in development builds only; what is printed is the
+  // parsed value, so the log's masking by field name reaches every level of it.
+  const bodies = logBodies;
   log.info(
     `[http] ${method} ${url}`,
-    method === "GET" ? (request.queryParameters ?? {}) : sensitive ? REDACTED : (request.data ?? {}),
+    ...(!bodies
+      ? []
+      : [method === "GET" ? (request.queryParameters ?? {}) : sensitive ? REDACTED : (request.data ?? {})]),
   );
   let answer: ClientAnswer;
   try {
@@ -110,7 +139,10 @@ async function send(method: HttpMethod, url: string, request: Send): Promise<Ser
     log.warn(`[http] ${method} ${url} failed:`, error.message);
     return exceptionHandle(error, request.catchErrInDialog);
   }
-  log.info(`[http] ${method} ${url} answered:`, sensitive ? REDACTED : answer.text);
+  log.info(
+    `[http] ${method} ${url} answered ${answer.statusCode}`,
+    ...(!bodies ? [] : [sensitive ? REDACTED : answer.data]),
+  );
   return errorHandle(answer, request.catchErrInDialog);
 }
 
@@ -153,7 +185,9 @@ export async function errorHandle(
   if (envelope.code === 200) return new SuccessResponse(envelope.data);
   const response = new ErrorResponse(envelope.message, envelope.errorCode);
   const navigation = () => getIt.get(NavigationService);
-  if (envelope.errorCode === 1008) {
+  // To the sign-in request itself, 1008 is a refusal that its page shows: a second sign-in page over it
+  // would leave the first one spinning beneath.
+  if (envelope.errorCode === 1008 && answer.requestOptions.path !== API.login) {
     // Whatever the caller asked for: the teacher must sign in again before the call completes.
     await navigation().navigateTo(Routes.login);
     return null;

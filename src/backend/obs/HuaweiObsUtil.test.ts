@@ -97,7 +97,7 @@ describe("object-storage upload", () => {
 
   it("an upload before the client is prepared completes with nothing and prepares it", async () => {
     expect(await HuaweiObsUtil.putFile(KEY, FILE)).toBeNull();
-    for (let i = 0; i < 100 && OBSClient.domain === ""; i++) await settle(5);
+    for (let i = 0; i < 100 && OBSClient.domain === ""; i++) await settle();
     expect(OBSClient.ak).toBe(BUCKET_ACCOUNT.accessKeyId);
     expect(await HuaweiObsUtil.putFile(KEY, FILE)).toContain(KEY);
   });

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ok, StandIn } from "../../../stand-in/server.ts";
 import { ErrorResponse, SuccessResponse } from "../http/responses.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
 import { ReportModel } from "../models/ReportModel.ts";
 import * as http from "./httpCategory.ts";
 
@@ -264,9 +264,9 @@ describe("request functions", () => {
   });
 
   it("two dubbing lists with different queries share one address: the earlier one completes with nothing", async () => {
-    standIn.script("GET", "/sorvindu/form/list", { kind: "delay", ms: 100 }, 1);
+    standIn.script("GET", "/sorvindu/form/list", { kind: "hold" }, 1);
     const first = http.getDubbingList({ page: "all", level: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => expect(standIn.requests("GET", "/sorvindu/form/list")).toHaveLength(1));
     const second = http.getDubbingList({ page: "all", level: 2 });
     await expect(first).resolves.toBeNull();
     await expect(second).resolves.toBeInstanceOf(SuccessResponse);

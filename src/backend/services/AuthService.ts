@@ -45,13 +45,15 @@ function readSignIn(data: unknown): SignIn {
   const userInfo = requireMap(json, "userInfo");
   return {
     token: requiredText(json, "token"),
-    phone: requiredText(userInfo, "phone"),
-    name: requiredText(userInfo, "name"),
+    // A text the answer leaves out stays empty; only one of another type fails the sign-in.
+    phone: requiredText(userInfo, "phone", ""),
+    name: requiredText(userInfo, "name", ""),
     userId: requiredInt(userInfo, "id"),
   };
 }
 
-function requiredText(json: JsonMap, key: string): string {
+function requiredText(json: JsonMap, key: string, whenMissing?: string): string {
+  if (!(key in json) && whenMissing !== undefined) return whenMissing;
   const value = json[key];
   if (typeof value !== "string") throw new TypeError(`"${key}": a text is required`);
   return value;

@@ -12,7 +12,8 @@ import {
 import { ok, StandIn } from "../../../stand-in/server.ts";
 import { SnackBarColors } from "../../shell/SnackBarService.ts";
 import { SuccessResponse } from "../http/responses.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { log, setLogSink } from "../../platform/log.ts";
+import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
 import { ClassItem } from "../models/ClassesModel.ts";
 import { AuthService } from "./AuthService.ts";
 import { ClassAndStudentService } from "./ClassAndStudentService.ts";
@@ -38,10 +39,15 @@ async function signInDirectly(): Promise<void> {
 }
 
 describe("AuthService.login", () => {
-  it("signs the right account in and stores token, phone, name and id", async () => {
+  it("signs the right account in, stores token, phone, name and id, and masks the token from then on", async () => {
     expect(await new AuthService().login(teacher.phone, teacher.password)).toBe(true);
     const token = h.plat.credentials.values.get("token");
     expect(standIn.data.tokens.get(token ?? "")).toBe(teacher.id);
+    // Before any other request could register it: a diagnostic line holding the new token shows it masked.
+    const lines: unknown[][] = [];
+    setLogSink((_level, parts) => lines.push(parts));
+    log.info(`session ${token}`);
+    expect(lines).toEqual([["session ***"]]);
     expect(await h.plat.preferences.getString("phone")).toBe(teacher.phone);
     expect(await h.plat.preferences.getString("name")).toBe(teacher.name);
     expect(await h.plat.preferences.getInt("userId")).toBe(teacher.id);
@@ -57,6 +63,14 @@ describe("AuthService.login", () => {
     expect(h.snackBars).toEqual([{ text: "账号或密码错误(Error: 1002)", color: SnackBarColors.red }]);
     expect(h.plat.credentials.values.size).toBe(0);
     expect(h.dialogs).toEqual([]);
+  });
+
+  it("a 1008 answer to the sign-in itself is false, shown as a refusal, and opens no second sign-in page", async () => {
+    standIn.script("POST", "/login", { kind: "relogin" }, 1);
+    expect(await new AuthService().login(teacher.phone, teacher.password)).toBe(false);
+    expect(h.snackBars.map((s) => s.text)).toEqual(["请重新登录(Error: 1008)"]);
+    expect(h.nav.calls).toEqual([]);
+    expect(h.plat.credentials.values.size).toBe(0);
   });
 
   it("a failed request shows its text with (Error: null) and no dialog", async () => {
@@ -90,6 +104,17 @@ describe("AuthService.login", () => {
       await expect(new AuthService().login("13800000001", "x")).rejects.toThrow(TypeError);
       expect(h.plat.credentials.values.size).toBe(0);
       expect(h.plat.preferences.values.size).toBe(0);
+    });
+
+    it.each(["phone", "name"])("without %j signs in with that field empty", async (key) => {
+      h.dispose();
+      h = installHarness(odd);
+      const { [key as keyof typeof userInfo]: _left, ...rest } = userInfo;
+      answer = { token: "tok-777777", userInfo: rest };
+      expect(await new AuthService().login("13800000001", "x")).toBe(true);
+      expect(h.plat.credentials.values.get("token")).toBe("tok-777777");
+      expect(await h.plat.preferences.getString(key)).toBe("");
+      expect(await h.plat.preferences.getInt("userId")).toBe(1001);
     });
   });
 });
@@ -131,10 +156,10 @@ describe("HomeworkListService", () => {
   });
 
   it("of two overlapping page requests only the later one answers", async () => {
-    standIn.script("GET", "/v3/homework/list", { kind: "delay", ms: 100 }, 1);
+    standIn.script("GET", "/v3/homework/list", { kind: "hold" }, 1);
     const service = new HomeworkListService();
     const first = service.fetchByPage(0, 1, false);
-    await settle(30);
+    await until(() => expect(standIn.requests("GET", "/v3/homework/list")).toHaveLength(1));
     const second = service.fetchByPage(GROUP_STARLIGHT, 2, false);
     expect(await first).toBeNull();
     expect(await second).not.toBeNull();
@@ -179,7 +204,8 @@ describe("ClassAndStudentService.fetch", () => {
   it("a failure gives nothing after the dialog", async () => {
     await signInDirectly();
     standIn.script("GET", "/teacher/classes/students", { kind: "hang" }, 1);
+    h.expectTimeout("receive");
     expect(await new ClassAndStudentService().fetch()).toBeNull();
-    expect(h.dialogs.map((d) => d.message)).toEqual(["连接超时,请检查网络连接状态"]);
+    expect(h.dialogs.map((d) => d.message)).toEqual(["接收超时,请检查网络连接状态"]);
   });
 });

@@ -1,13 +1,17 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useViewModel } from "../../shell/BaseView.tsx";
 import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
 import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
-import { VideoShowDataView } from "../../video-show/data/VideoShowDataView.tsx";
 import { animationsOn } from "../../shell/animations.ts";
 import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
 import { DATA_TABS, HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
 import type { TabController } from "./TabController.ts";
 import "./HomeworkDataView.css";
+
+// The video-show screens come in their own chunk, when the teacher first opens their tab.
+const VideoShowDataView = lazy(() =>
+  import("../../video-show/data/VideoShowDataView.tsx").then((m) => ({ default: m.VideoShowDataView })),
+);
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 90);
 const STRIP_HEIGHT = 34;
@@ -64,7 +68,9 @@ function TabPages({ controller }: { controller: TabController }) {
       {index === 0 ? (
         <HomeworkListView key="list" />
       ) : index === 2 ? (
-        <VideoShowDataView key="video-show" />
+        <Suspense key="video-show" fallback={null}>
+          <VideoShowDataView />
+        </Suspense>
       ) : (
         <EmptyTabPage key={index} />
       )}

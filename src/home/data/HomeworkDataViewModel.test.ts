@@ -3,7 +3,7 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { TEACHER_WANG, issueToken } from "../../../stand-in/data.ts";
 import type { Fault } from "../../../stand-in/server.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import type { RouteInfo } from "../../shell/navigation/PageStack.ts";
 import { Router } from "../../shell/navigation/Router.ts";
@@ -134,6 +134,7 @@ describe("sign-out", () => {
     ["an error answer", { kind: "error", message: "服务繁忙", errorCode: 5000 }],
     ["no answer (HTTP 500)", { kind: "http500" }],
     ["a dropped connection", { kind: "drop" }],
+    ["an answer that is not JSON", { kind: "notJson" }],
   ])("after %s: no token, the composed homework emptied, the sign-in page alone", async (_case, fault) => {
     if (fault) standIn.script("POST", "/user/logout", fault, 1);
     const model = new HomeworkModel();
@@ -153,18 +154,11 @@ describe("sign-out", () => {
     if (!fault) expect(standIn.data.tokens.has(token)).toBe(false);
   });
 
-  it("a request that fails with an error instead of an answer keeps the teacher signed in", async () => {
-    standIn.script("POST", "/user/logout", { kind: "notJson" }, 1);
-    await signOut().done;
-    expect(await h.plat.credentials.get("token")).toBe(token);
-    expect(h.nav.calls).toEqual([]);
-  });
-
   it("a stale session that had to sign in again leaves the new session alone", async () => {
     standIn.script("POST", "/user/logout", { kind: "relogin" }, 1);
     h.nav.autoClose = false;
     const { done } = signOut();
-    await vi.waitFor(() => expect(h.nav.calls).toContain("navigateTo /LoginViewRoute"));
+    await until(() => expect(h.nav.calls).toContain("navigateTo /LoginViewRoute"));
     // Another teacher signs in on the sign-in page that the stale session opened.
     const fresh = issueToken(standIn.data, TEACHER_WANG);
     await h.plat.credentials.set("token", fresh);
@@ -208,7 +202,10 @@ describe("title taps", () => {
       await vi.advanceTimersByTimeAsync(100);
     }
     expect(await h.plat.preferences.getInt(CLICK_COUNT)).toBe(5);
-    await vi.advanceTimersByTimeAsync(TAP_WINDOW_MS);
+    // 500 ms have passed since the first tap: the series ends at the first tap's window, not the last's.
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW_MS - 500 - 1);
+    expect(await h.plat.preferences.getInt(CLICK_COUNT)).toBe(5);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await h.plat.preferences.getInt(CLICK_COUNT)).toBe(0);
     // Nothing opens away from the company network: no dialog, no page.
     expect(h.dialogs).toEqual([]);

@@ -21,6 +21,8 @@ export const DATA_TABS = [
 
 /** The data tab: its tab controller, sign-out, the notice button and the title's taps. */
 export class HomeworkDataViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeworkDataViewModel";
   tabController: TabController | null = null;
   readonly dialogService = getIt.get(DialogService);
   readonly navigationService = getIt.get(NavigationService);
@@ -55,12 +57,11 @@ export class HomeworkDataViewModel extends BaseViewModel {
     if (!confirmed) return;
     const signedIn = await session.token();
     try {
-      // Whatever the service answers (success, refusal, no answer), the teacher is signed out here.
+      // Whatever the service answers (success, refusal, no answer, an answer that does not decode), the
+      // teacher is signed out here: a broken answer must not leave the session on the phone.
       await HttpUtil.post(API.logout, { catchErrInDialog: false });
     } catch (error) {
-      // A request that failed outright leaves the teacher signed in, to try again.
-      log.warn("sign-out request failed", error);
-      return;
+      log.warn("sign-out answer not understood; the session ends here all the same", error);
     }
     // A stale session answers "sign in again", and the request completes only once that sign-in page
     // has closed: by then a teacher may have signed in anew, whose session must not be ended here.

@@ -10,9 +10,10 @@ import {
   type MockInstance,
 } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, settle, until, type Harness } from "../../testing/testHarness.ts";
 import { BuildAppInfo } from "../../platform/appInfo.ts";
 import { MemoryFileStore } from "../../platform/files.ts";
+import type { TransportRequest } from "../../platform/http/HttpTransport.ts";
 import { ManualLifecycle } from "../../platform/lifecycle.ts";
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { SharePicDialog } from "../../shell/share/SharePicDialog.tsx";
@@ -52,6 +53,14 @@ function makeModel(): HomeViewModel {
   h.plat.lifecycle = lifecycle;
   model = new HomeViewModel();
   return model;
+}
+
+/** Records every check of the summary the model starts, so a test can wait for all of them to end. */
+function watchChecks(m: HomeViewModel): () => Promise<void> {
+  const checks = vi.spyOn(m, "_getReportInfo");
+  return async () => {
+    await Promise.all(checks.mock.results.map((r) => r.value as Promise<void>));
+  };
 }
 
 const reportRequests = () => standIn.requests("GET", REPORT_PATH).length;
@@ -94,7 +103,7 @@ describe("the Tuesday prompt", () => {
     showReport.mockImplementation(async () => void (openedAt = Date.now()));
     const m = makeModel();
     m.onReady();
-    await vi.waitFor(() => expect(showReport).toHaveBeenCalled());
+    await until(() => expect(showReport).toHaveBeenCalled());
     expect(standIn.requests("GET", REPORT_PATH)[0]?.query).toEqual({ teacher_id: String(TEACHER) });
     const path = "/data/cache/temp_image.png";
     expect(m.sharePicturePath).toBe(path);
@@ -102,15 +111,15 @@ describe("the Tuesday prompt", () => {
     expect([...(files.files.get(path) ?? []).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect(showReport).toHaveBeenCalledTimes(1);
     expect(showReport.mock.calls[0]?.[1]).toBe(`${standIn.url}/media/weekly/${TEACHER}-2026-51.png`);
-    await settle();
     // Saved as soon as the dialog is asked for, not when it closes.
-    expect(await savedTimestamp()).toBe(openedAt);
+    await until(async () => expect(await savedTimestamp()).toBe(openedAt));
 
     // Later the same day, at the page's next start or a return to the foreground: no request at all.
     vi.setSystemTime(new Date(2026, 11, 22, 23, 59));
+    const checksEnded = watchChecks(m);
     await m._getReportInfo();
     lifecycle.emit("resumed");
-    await settle(20);
+    await checksEnded();
     expect(reportRequests()).toBe(1);
     expect(showReport).toHaveBeenCalledTimes(1);
   });
@@ -124,11 +133,14 @@ describe("the Tuesday prompt", () => {
 
   it("with viewed 1 shows nothing and leaves the timestamp, so each return asks again", async () => {
     standIn.data.reports.get(TEACHER)!.viewed = 1;
-    makeModel().onReady();
-    await vi.waitFor(() => expect(reportRequests()).toBe(1));
+    const m = makeModel();
+    const checksEnded = watchChecks(m);
+    m.onReady();
+    await checksEnded();
+    expect(reportRequests()).toBe(1);
     lifecycle.emit("resumed");
-    await vi.waitFor(() => expect(reportRequests()).toBe(2));
-    await settle(20);
+    await checksEnded();
+    expect(reportRequests()).toBe(2);
     expect(showReport).not.toHaveBeenCalled();
     expect(files.files.size).toBe(0);
     expect(await savedTimestamp()).toBeNull();
@@ -150,6 +162,33 @@ describe("the Tuesday prompt", () => {
     expect(showReport).not.toHaveBeenCalled();
     expect(await savedTimestamp()).toBeNull();
   });
+
+  it("a picture download that never answers ends within its bounds, with no dialog", async () => {
+    HomeViewModel.downloadTimeouts = { connectMs: 200, receiveMs: 200, totalMs: 400 };
+    try {
+      standIn.script("GET", `/media/weekly/${TEACHER}-2026-51-share.png`, { kind: "hang" });
+      const started = performance.now();
+      await makeModel()._getReportInfo();
+      expect(performance.now() - started).toBeLessThan(3_000);
+      expect(showReport).not.toHaveBeenCalled();
+      expect(await savedTimestamp()).toBeNull();
+    } finally {
+      HomeViewModel.downloadTimeouts = { connectMs: 15_000, receiveMs: 15_000, totalMs: 60_000 };
+    }
+  });
+
+  it.each(["file:///data/user/0/secret.db", "content://media/1", "javascript:alert(1)"])(
+    "a picture address %s is never fetched",
+    async (address) => {
+      const sent: string[] = [];
+      h.plat.http = {
+        send: async (request: TransportRequest) => (sent.push(request.url), Promise.reject(new Error("no"))),
+      };
+      await makeModel().downloadShareImage(address);
+      expect(sent).toEqual([]);
+      expect(showReport).not.toHaveBeenCalled();
+    },
+  );
 
   it("when the picture cannot be written opens no dialog and records no day", async () => {
     files.failWrites = true;
@@ -199,21 +238,25 @@ describe("the Tuesday prompt", () => {
 
   it("starts with the page and on every return to the foreground, not on other lifecycle changes", async () => {
     standIn.data.reports.get(TEACHER)!.viewed = 1;
-    makeModel().onReady();
-    await vi.waitFor(() => expect(reportRequests()).toBe(1));
+    const m = makeModel();
+    const checksEnded = watchChecks(m);
+    m.onReady();
     lifecycle.emit("inactive");
     lifecycle.emit("paused");
-    await settle(20);
+    await checksEnded();
     expect(reportRequests()).toBe(1);
     lifecycle.emit("resumed");
-    await vi.waitFor(() => expect(reportRequests()).toBe(2));
+    await checksEnded();
+    expect(reportRequests()).toBe(2);
   });
 
   it("a page closed while the request runs shows nothing", async () => {
-    standIn.script("GET", REPORT_PATH, { kind: "delay", ms: 50 }, 1);
+    standIn.script("GET", REPORT_PATH, { kind: "hold" }, 1);
     const m = makeModel();
     const running = m._getReportInfo();
+    await until(() => expect(reportRequests()).toBe(1));
     m.dispose();
+    standIn.releaseHeld();
     await running;
     expect(showReport).not.toHaveBeenCalled();
   });

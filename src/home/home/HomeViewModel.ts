@@ -21,8 +21,12 @@ export const SHARE_PICTURE_FILE = "temp_image.png";
  * and at each return of the app to the foreground).
  */
 export class HomeViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeViewModel";
   /** The pause before the prompt opens; tests shorten it. */
   static promptDelayMs = 1000;
+  /** The summary picture's download ends within these bounds, as a service request does; tests shorten them. */
+  static downloadTimeouts = { connectMs: 15_000, receiveMs: 15_000, totalMs: 60_000 };
 
   readonly navigationService: NavigationService;
   /** The downloaded summary picture; "" until a download succeeded. */
@@ -115,10 +119,25 @@ export class HomeViewModel extends BaseViewModel {
   /** Downloads the picture to the temporary file the share plugin reads, then offers it. */
   async downloadShareImage(url: string | null): Promise<void> {
     if (!url) return;
+    // The address comes from the service's answer: only a picture on the web is fetched, never a file or
+    // another scheme of the phone's.
+    if (!/^https?:\/\//i.test(url)) {
+      log.warn("[home] summary picture address refused: not http(s)");
+      return;
+    }
     try {
       const transport = platform().http;
       const files = platform().files;
-      const answer = await transport.send({ method: "GET", url });
+      const { connectMs, receiveMs, totalMs } = HomeViewModel.downloadTimeouts;
+      const answer = await transport.send({
+        method: "GET",
+        url,
+        connectTimeoutMs: connectMs,
+        receiveTimeoutMs: receiveMs,
+        totalTimeoutMs: totalMs,
+        // A public picture, sent with nothing of the teacher's: a host's redirect to its store is fine.
+        redirect: "follow",
+      });
       if (answer.status !== 200) return;
       const path = `${await files.temporaryDirectory()}/${SHARE_PICTURE_FILE}`;
       await files.writeBytes(path, answer.body);

@@ -39,10 +39,10 @@ export const HomeworkCard = memo(function HomeworkCard(props: CardProps) {
   const { index, className, name, timeText, id, managing, isSelected, isSorvindu, rest } = props;
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // A sliding row (item, options and their gesture) costs far more to mount than the card itself, too
-  // much for every row that passes by in a fling. Rows are mounted plain and become sliding rows once the
-  // list is at rest, or when a finger drags on them (not on a bare touch, which would swap the row under
-  // the finger and lose the tap); they stay sliding rows after that.
-  const [armed, setArmed] = useState(() => rest.atRest);
+  // much for every row that passes by in a fling, or for all rows in one frame. Rows are mounted plain and
+  // become sliding rows one by one once the list is at rest, or when a finger drags on them (not on a bare
+  // touch, which would swap the row under the finger and lose the tap); they stay sliding rows after that.
+  const [armed, setArmed] = useState(false);
   useEffect(() => (armed ? undefined : rest.whenAtRest(() => setArmed(true))), [armed, rest]);
   // Only a text opening with a year can be a date-time; the check throws (slowly) for every other name.
   const dated = useMemo(() => /^[+-]?\d{4}/.test(name) && DateFormat.isDateType(name), [name]);

@@ -10,13 +10,16 @@ import { HomeworkListService } from "../../backend/services/HomeworkListService.
 import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { textParam } from "../../shell/navigation/Router.ts";
-import { renderShell, shot } from "../../testing/shellHarness.tsx";
+import { frame, renderShell, shot } from "../../testing/shellHarness.tsx";
 import { HomeworkListView } from "./HomeworkListView.tsx";
 import { HomeworkListViewModel } from "./HomeworkListViewModel.ts";
 
 (globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ = true;
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Lets the browser draw `n` frames: the list has laid out, measured and told what it saw. */
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await frame();
+};
 
 type Row = {
   id: number;
@@ -167,7 +170,8 @@ describe("paging", () => {
       list.later = [[row(200, "12.17"), row(201, "12.17")]];
     });
     // Nothing more is fetched unasked while the first rows are being laid out.
-    await sleep(300);
+    await expect.poll(() => card(100) !== null).toBe(true);
+    await frames(10);
     expect(list.calls).toEqual(["list 0 1"]);
     const scroller = document.querySelector<HTMLElement>(".hw-list-scroller")!;
     await expect
@@ -178,9 +182,9 @@ describe("paging", () => {
       .toBe(true);
     for (let i = 0; i < 3; i++) {
       scroller.scrollTo({ top: 0 });
-      await sleep(60);
+      await frames(3);
       scroller.scrollTo({ top: scroller.scrollHeight });
-      await sleep(60);
+      await frames(3);
     }
     expect(list.calls).toEqual(["list 0 1", "list 0 2"]);
   });
@@ -191,7 +195,7 @@ describe("paging", () => {
       list.later = [[row(200, "12.17")]];
     });
     await expect.element(page.getByText("Push to load")).toBeVisible();
-    await sleep(300);
+    await frames(10);
     expect(list.calls).toEqual(["list 0 1"]);
     const scroller = document.querySelector<HTMLElement>(".hw-list-scroller")!;
     const box = scroller.getBoundingClientRect();
@@ -242,7 +246,9 @@ describe("top bar", () => {
     await page.getByRole("button", { name: "管理" }).click();
     await expect.element(page.getByText("已选择")).toBeVisible();
     card(3).click();
-    await sleep(50);
+    // The tap is reported at once; a page it opened would be drawn within a few frames.
+    await expect.poll(() => plat.analytics.events.length).toBe(2);
+    await frames(3);
     expect(opened).toEqual([]);
     expect(plat.analytics.events.map((e) => e.id)).toEqual([
       "ManagerCheckBox",
@@ -282,7 +288,7 @@ describe("batch delete", () => {
     await shot("confirm-dialog");
     // A tap beside the box closes nothing.
     document.querySelector<HTMLElement>(".dialog-layer-box")!.click();
-    await sleep(100);
+    await frames(3);
     await expect.element(visibleDialog("确认删除")).toBeVisible();
     pressBackButtonForTest();
     await expect.element(page.getByText("确定将这2个内容删除？")).not.toBeInTheDocument();
@@ -339,6 +345,8 @@ describe("batch delete", () => {
 describe("swipe delete", () => {
   it("asks the dialog service first and deletes only when confirmed", async () => {
     const { plat } = await open();
+    // Rows turn into sliding rows one by one once the list is at rest.
+    await expect.poll(() => card(3).closest("ion-item-sliding")).not.toBeNull();
     const sliding = card(3).closest("ion-item-sliding")!;
     const option = sliding.querySelector("ion-item-option")!;
     await sliding.open("end");
@@ -358,5 +366,65 @@ describe("swipe delete", () => {
     expect(list.calls.filter((c) => c.startsWith("delete"))).toEqual(["delete 3"]);
     expect(plat.analytics.events.filter((e) => e.id === "deleteHomework")).toHaveLength(2);
     expect(plat.analytics.events[0]!.params.content).toMatch(/^删除作业，时间：/);
+  });
+});
+
+describe("what stays usable however it is filled", () => {
+  /** Whether a tap at the point lands on the control. */
+  const hits = (x: number, y: number, control: Element) => {
+    const at = document.elementFromPoint(x, y);
+    return at !== null && control.contains(at);
+  };
+
+  it("未完成 and 管理 take taps across 44 × 44 around their centres", async () => {
+    await open();
+    for (const selector of [".hw-filter", ".hw-manage"]) {
+      const control = document.querySelector(selector)!;
+      const box = control.getBoundingClientRect();
+      expect(box.height).toBeLessThan(44);
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      for (const [dx, dy] of [
+        [0, -21],
+        [0, 21],
+        [-Math.max(21, box.width / 2 - 1), 0],
+        [Math.max(21, box.width / 2 - 1), 0],
+      ] as const) {
+        expect(hits(x + dx, y + dy, control), `${selector} at ${dx}, ${dy}`).toBe(true);
+      }
+    }
+  });
+
+  it("a day heading and a group name of 10,000 characters stay in their boxes", async () => {
+    const long = "长".repeat(10_000);
+    await open(() => {
+      list.rows = [row(1, "12.21", { class_name: long, name: long })];
+      classes.answer = new ClassesModel({ rows: [{ class_id: 101, class_name: long }] });
+    });
+    const heading = document.querySelector<HTMLElement>(".hw-heading")!;
+    expect(heading.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
+    expect(getComputedStyle(heading).textOverflow).toBe("ellipsis");
+    await page.getByRole("button", { name: "全部小组" }).click();
+    const entries = [...document.querySelectorAll<HTMLElement>(".hw-menu-entry")];
+    await expect.element(page.getByRole("menuitem", { name: "全部小组" })).toBeVisible();
+    for (const entry of entries) {
+      expect(entry.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
+      expect(getComputedStyle(entry).textOverflow).toBe("ellipsis");
+    }
+    const menu = document.querySelector<HTMLElement>(".hw-menu")!;
+    expect(menu.scrollWidth).toBeLessThanOrEqual(menu.clientWidth);
+  });
+
+  it("the warning bar lies under the confirm opened right after it", async () => {
+    await open();
+    await page.getByRole("button", { name: "管理" }).click();
+    await page.getByRole("button", { name: "删除", exact: true }).click();
+    // An earlier test's bar may still be on its way out: this list's is the newest.
+    await expect.element(page.getByText("请选择要删除的数据...").last()).toBeVisible();
+    await page.getByRole("checkbox", { name: "选择 作业3" }).click();
+    await page.getByRole("button", { name: "删除", exact: true }).click();
+    await expect.element(page.getByText("确定将这1个内容删除？")).toBeVisible();
+    const toast = [...document.querySelectorAll("ion-toast.hw-toast")].at(-1)!;
+    const dialog = document.querySelector('[role="dialog"][aria-label="确认删除"]')!.closest("ion-modal")!;
+    expect(Number(getComputedStyle(toast).zIndex)).toBeLessThan(Number(getComputedStyle(dialog).zIndex));
   });
 });

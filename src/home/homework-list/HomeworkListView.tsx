@@ -1,5 +1,6 @@
-import { IonSpinner, IonToast } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { IonToast } from "../../shell/widgets/lazyOverlays.tsx";
 import { log } from "../../platform/log.ts";
 import {
   HomeworkDateHeadingItem,
@@ -24,6 +25,7 @@ import { routeTo } from "../../shell/navigation/routes.ts";
 import { PagedList } from "../../shell/paging/PagedList.tsx";
 import type { RestSignal } from "../../shell/paging/RestSignal.ts";
 import "./HomeworkListView.css";
+import "../../shell/widgets/tapTarget.css";
 
 /** The home screen's "+" button stands this far above its bar, over the list's bottom. */
 const DOCKED_BUTTON_CLEARANCE = 28;
@@ -119,7 +121,7 @@ export function HomeworkListView() {
         <BuriedGestureDetector
           eventId="FilterUnFinishHomework"
           label="未完成"
-          className="hw-filter"
+          className="hw-filter tap-target"
           onTap={() => vm.toggleFilter()}
         >
           {bind(vm.unfinishedFilter, (on) => (
@@ -133,7 +135,7 @@ export function HomeworkListView() {
         <BuriedGestureDetector
           eventId="ManagerCheckBox"
           label="管理"
-          className="hw-manage"
+          className="hw-manage tap-target"
           onTap={managerButton}
         >
           <span role="button" className="hw-manage-inner">

@@ -64,7 +64,7 @@ async function until(test: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error("condition not reached");
-    await settle(2);
+    await settle();
   }
 }
 
@@ -154,11 +154,12 @@ describe("loading pages", () => {
 
   it("keeps only the newer of two overlapping loads: the older ends as ERROR, the newer fills the list", async () => {
     await started();
-    standIn.script("GET", "/v3/homework/list", { kind: "delay", ms: 200 }, 1);
+    standIn.script("GET", "/v3/homework/list", { kind: "hold" }, 1);
     const states: HomeworkListState[] = [];
     vm.homeworkListState.addListener(() => states.push(vm.homeworkListStateValue));
+    const sent = listRequests().length;
     const older = vm.nextPage();
-    await settle(20);
+    await until(() => listRequests().length === sent + 1);
     const newer = vm.selectClass(GROUP_STARLIGHT);
     await Promise.all([older, newer]);
     expect(states).toEqual([HomeworkListState.ERROR, HomeworkListState.DONE]);
@@ -390,12 +391,14 @@ describe("single delete", () => {
     expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(ids.map((id) => `/homework/v2/${id}`));
   });
 
-  it("two swipe-deletes of one homework within the first's delay send one DELETE", async () => {
+  it("two swipe-deletes of one homework while the first runs send one DELETE", async () => {
     await started();
-    standIn.script("DELETE", "/homework/v2/5044", { kind: "delay", ms: 150 }, 1);
+    standIn.script("DELETE", "/homework/v2/5044", { kind: "hold" }, 1);
     const first = vm.delete(5044);
     expect(vm.isDeleting(5044)).toBe(true);
     const second = vm.delete(5044);
+    await until(() => standIn.requests("DELETE").length === 1);
+    standIn.releaseHeld();
     await Promise.all([first, second]);
     expect(standIn.requests("DELETE").map((r) => r.path)).toEqual(["/homework/v2/5044"]);
     expect([vm.isDeleting(5044), indexOfId(vm, 5044), h.snackBars]).toEqual([false, -1, []]);

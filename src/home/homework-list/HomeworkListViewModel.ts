@@ -57,6 +57,8 @@ export function infoItemOf(row: HomeworkItem): HomeworkInfoItem {
 
 /** The state and decisions of the daily homework list: group, filter, pages, management mode, deletes. */
 export class HomeworkListViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeworkListViewModel";
   readonly dialogService = getIt.get(DialogService);
   readonly classesService = getIt.get(ClassesService);
   readonly snackBarService = getIt.get(SnackBarService);

@@ -19,6 +19,9 @@ export class TextController {
   text = "";
 }
 
+/** The text of a request that failed without a usable answer. */
+const SIGN_IN_FAILED = "发生错误,请检查网络连接状态";
+
 export class LoginViewModel extends BaseViewModel {
   readonly state = new BindableProperty(LoginViewState.IDLE);
   private readonly authService = getIt.get(AuthService);
@@ -47,8 +50,10 @@ export class LoginViewModel extends BaseViewModel {
     try {
       signedIn = await this.authService.login(phone, password);
     } catch (error) {
-      // A failed call (an answer that does not decode) must not leave the button locked.
+      // A failed call (an answer that is not JSON or does not decode) must neither leave the button
+      // locked nor end without a word: it reads as the other failed requests do.
       log.error("sign-in failed:", error);
+      this.snackBarService.showSnackBar(`${SIGN_IN_FAILED}(Error: null)`);
     }
     log.info("sign-in result:", signedIn);
     if (signedIn) {
@@ -56,6 +61,9 @@ export class LoginViewModel extends BaseViewModel {
       this.navigationService
         .replaceTo(Routes.home)
         .catch((error: unknown) => log.error("could not open the home page:", error));
+      // A revoked session opens the sign-in page once per refused request: the ones beneath go too, or the
+      // back action would lead from the new home page to a sign-in page.
+      this.navigationService.removeRoutes((route) => route.name === Routes.login);
       return;
     }
     this.state.changeTo(LoginViewState.IDLE);

@@ -46,7 +46,7 @@ function build(rows: Array<string | null>): ScriptedPlayer[] {
   return h.plat.audio.made;
 }
 const untilTrue = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await settle(5);
+  for (let i = 0; i < 200 && !check(); i++) await settle();
   expect(check()).toBe(true);
 };
 
@@ -81,7 +81,7 @@ describe("play-all", () => {
   it("does nothing on a page whose rows have no recordings", async () => {
     build([null, ""]);
     vm.pressPlayAll();
-    await settle(10);
+    await settle();
     expect(vm.listPlaying.value).toBe(false);
     expect(vm.toggling).toBe(false);
   });

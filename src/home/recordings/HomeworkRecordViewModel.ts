@@ -7,6 +7,8 @@ import { AudioListPlayer } from "./AudioListPlayer.ts";
 
 /** The recordings page: the records request, the list player and the play-all button's state. */
 export class HomeworkRecordViewModel extends BaseViewModel {
+  /** The name the locator knows it by before its module has loaded. */
+  static readonly locatorName = "HomeworkRecordViewModel";
   readonly homeworkListService = getIt.get(HomeworkListService);
   readonly audioListPlayer = new AudioListPlayer();
   readonly listPlaying = new BindableProperty<boolean>(false);

@@ -1,5 +1,7 @@
 import {
   classifyNetworkError,
+  MAX_REDIRECTS,
+  redirectStep,
   TransportError,
   type HttpTransport,
   type TransportRequest,
@@ -10,8 +12,11 @@ type Fetch = typeof fetch;
 
 /**
  * The app's transport, on fetch. fetch has no time-outs of its own: a timer aborts the request when no
- * answer headers came in time (connect time-out) and another when the body stops moving (receive
- * time-out); the reason of the abort tells the two apart from a caller's cancellation.
+ * answer headers came in time (connect time-out), another when the body stops moving (receive time-out)
+ * and one more when the whole answer is not in within the overall bound; the reason of the abort tells
+ * them apart from a caller's cancellation. Redirects are taken one at a time so that none to another
+ * origin is followed with the request's headers; a browser hides where a redirect leads, so there every
+ * redirect of such a request fails it.
  */
 export class FetchHttpTransport implements HttpTransport {
   constructor(private readonly fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init)) {}
@@ -29,6 +34,14 @@ export class FetchHttpTransport implements HttpTransport {
         controller.abort(timedOut);
       }, ms);
     };
+    let overall: ReturnType<typeof setTimeout> | undefined;
+    const total = request.totalTimeoutMs;
+    if (total && total > 0) {
+      overall = setTimeout(() => {
+        timedOut = new TransportError("receiveTimeout", timeoutMessage("receiveTimeout", total));
+        controller.abort(timedOut);
+      }, total);
+    }
     const onCallerAbort = () => controller.abort(request.signal?.reason);
     if (request.signal?.aborted) throw cancelled(request.signal.reason);
     request.signal?.addEventListener("abort", onCallerAbort, { once: true });
@@ -49,7 +62,6 @@ export class FetchHttpTransport implements HttpTransport {
     };
 
     try {
-      arm(request.connectTimeoutMs, "connectTimeout");
       const headers = new Headers();
       for (const [name, value] of Object.entries(request.headers ?? {})) {
         // Browsers forbid setting "host" (and a few others) and take it from the address; the header
@@ -57,18 +69,41 @@ export class FetchHttpTransport implements HttpTransport {
         if (name.toLowerCase() === "host") continue;
         headers.set(name, value);
       }
+      const follow = request.redirect === "follow";
+      let hop = { url: request.url, method: request.method, body: request.body };
       let response: Response;
-      try {
-        response = await this.fetchImpl(request.url, {
-          method: request.method,
-          headers,
-          body: request.body as BodyInit | undefined,
-          signal: controller.signal,
-          redirect: "follow",
-          credentials: "omit",
-        });
-      } catch (error) {
-        throw failure(error);
+      for (let hops = 0; ; hops++) {
+        arm(request.connectTimeoutMs, "connectTimeout");
+        try {
+          response = await this.fetchImpl(hop.url, {
+            method: hop.method,
+            headers,
+            body: hop.body as BodyInit | undefined,
+            signal: controller.signal,
+            redirect: follow ? "follow" : "manual",
+            credentials: "omit",
+          });
+          if (follow) break;
+          if (response.type === "opaqueredirect") {
+            throw new TransportError(
+              "other",
+              "RedirectException: a redirect that cannot be checked is refused",
+            );
+          }
+          const step = redirectStep(
+            { ...request, url: hop.url, method: hop.method },
+            response.status,
+            response.headers.get("location"),
+          );
+          if (!step) break;
+          if (hops >= MAX_REDIRECTS)
+            throw new TransportError("other", "RedirectException: too many redirects");
+          await response.body?.cancel().catch(() => undefined);
+          hop = { url: step.url, method: step.method, body: step.dropBody ? undefined : hop.body };
+          if (step.dropBody) headers.delete("content-type");
+        } catch (error) {
+          throw failure(error);
+        }
       }
       arm(request.receiveTimeoutMs, "receiveTimeout");
       const chunks: Uint8Array[] = [];
@@ -95,6 +130,7 @@ export class FetchHttpTransport implements HttpTransport {
       };
     } finally {
       clearTimeout(timer);
+      clearTimeout(overall);
       request.signal?.removeEventListener("abort", onCallerAbort);
     }
   }

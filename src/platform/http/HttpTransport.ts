@@ -16,6 +16,17 @@ export type TransportRequest = {
   /** No body progress for this time once the headers are in: a `receiveTimeout` failure. */
   receiveTimeoutMs?: number | null;
   /**
+   * No whole answer within this time from the start, however steadily it trickles in: a `receiveTimeout`
+   * failure. None or 0: no limit.
+   */
+  totalTimeoutMs?: number | null;
+  /**
+   * "sameOrigin" (the default): a redirect is followed only within the request's own origin; one to another
+   * origin fails the request, since its headers (the sign-in token) would go along. "follow": any redirect
+   * is followed, for requests that carry nothing of the teacher's (a public picture).
+   */
+  redirect?: "sameOrigin" | "follow";
+  /**
    * Verify the server's certificate against this host name rather than the address's host (used when an
    * address stands in for the host name). Only adapters that own their TLS connection can honour it.
    */
@@ -143,4 +154,48 @@ function numberOf(
 ): number | null {
   if (typeof errno !== "number") return null;
   return osErrno(code) ?? Math.abs(errno);
+}
+
+/** More redirects than this in a row fail the request. */
+export const MAX_REDIRECTS = 5;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+export type RedirectStep = { url: string; method: HttpMethod; dropBody: boolean };
+
+/**
+ * The next step of a redirect answer, or null when the answer is not one to follow. Throws the request's
+ * failure for a redirect to another origin when only the same origin may be followed.
+ */
+export function redirectStep(
+  request: Pick<TransportRequest, "url" | "method" | "redirect">,
+  status: number,
+  location: string | null | undefined,
+): RedirectStep | null {
+  if (!REDIRECT_STATUSES.has(status) || !location) return null;
+  let target: URL;
+  try {
+    target = new URL(location, request.url);
+  } catch {
+    return null;
+  }
+  if (target.protocol !== "http:" && target.protocol !== "https:") {
+    throw new TransportError(
+      "other",
+      `RedirectException: a redirect to a ${target.protocol} address is refused`,
+    );
+  }
+  if ((request.redirect ?? "sameOrigin") === "sameOrigin" && target.origin !== new URL(request.url).origin) {
+    throw new TransportError(
+      "other",
+      `RedirectException: a redirect to another origin (${target.origin}) is refused`,
+    );
+  }
+  // As browsers do: 303, and 301 or 302 after a POST, go on as a GET without the body.
+  const asGet = status === 303 || ((status === 301 || status === 302) && request.method === "POST");
+  return {
+    url: target.href,
+    method: asGet && request.method !== "HEAD" ? "GET" : request.method,
+    dropBody: asGet,
+  };
 }

@@ -5,7 +5,7 @@ import { createServer as createTlsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { FetchHttpTransport } from "./FetchHttpTransport.ts";
 import { TransportError, type HttpTransport, type TransportRequest } from "./HttpTransport.ts";
 import { NodeHttpTransport } from "./NodeHttpTransport.ts";
@@ -25,17 +25,17 @@ const routes = new Map<string, Handler>([
   [
     "/trickle",
     (_req, res) => {
-      // Five chunks, each well inside the receive limit, together well beyond it.
+      // Twelve chunks, each a tenth of the receive limit after the last, together beyond it.
       res.writeHead(200, { "Content-Type": "text/plain" });
       let n = 0;
       const tick = setInterval(() => {
-        res.write(String(n));
+        res.write(String(n % 10));
         n += 1;
-        if (n === 5) {
+        if (n === 12) {
           clearInterval(tick);
           res.end();
         }
-      }, 60);
+      }, TRICKLE_LIMIT_MS / 10);
     },
   ],
   ["/drop", (req) => req.socket.destroy()],
@@ -46,6 +46,14 @@ const routes = new Map<string, Handler>([
   ["/status", (_req, res) => res.writeHead(503).end("busy")],
 ]);
 
+/** The receive limit of the trickling answer. */
+const TRICKLE_LIMIT_MS = 1_000;
+/** A limit a case waits for; every other limit is far beyond what a loaded machine needs. */
+const SHORT_MS = 150;
+const LONG_MS = 4_000;
+
+/** The paths the server was asked for, in order. */
+const received: string[] = [];
 let server: Server;
 let base: string;
 let closedPort: number;
@@ -55,7 +63,10 @@ function listen(s: Server): Promise<number> {
 }
 
 beforeAll(async () => {
-  server = createServer((req, res) => routes.get(req.url ?? "")?.(req, res));
+  server = createServer((req, res) => {
+    received.push(req.url ?? "");
+    routes.get(req.url ?? "")?.(req, res);
+  });
   base = `http://127.0.0.1:${await listen(server)}`;
   const probe = createServer();
   closedPort = await listen(probe);
@@ -85,28 +96,35 @@ describe.each(adapters)("%s adapter", (_name, transport) => {
   const get = (path: string, extra: Partial<TransportRequest> = {}): TransportRequest => ({
     method: "GET",
     url: `${base}${path}`,
-    connectTimeoutMs: 150,
-    receiveTimeoutMs: 150,
+    connectTimeoutMs: LONG_MS,
+    receiveTimeoutMs: LONG_MS,
     ...extra,
   });
 
-  it("answers any HTTP status as an answer, not a failure", async () => {
+  it("answers an error status (503) with its body, not as a failure", async () => {
     const answer = await transport.send(get("/status"));
     expect(answer.status).toBe(503);
     expect(new TextDecoder().decode(answer.body)).toBe("busy");
   });
 
-  it.each([
-    ["/hang", "connectTimeout"],
-    ["/stall", "receiveTimeout"],
-    ["/drop", "socket"],
-  ])("%s fails as %s", async (path, kind) => {
-    expect((await failureOf(transport, get(path))).kind).toBe(kind);
+  // Only the limit the case waits for is short, so a slow but healthy step cannot meet it first. Only
+  // Node's adapter sees the connection being made; fetch cannot tell the two waits apart.
+  const node = _name === "node";
+  it.each<[string, string, Partial<TransportRequest>]>([
+    [
+      "/hang",
+      node ? "receiveTimeout" : "connectTimeout",
+      node ? { receiveTimeoutMs: SHORT_MS } : { connectTimeoutMs: SHORT_MS },
+    ],
+    ["/stall", "receiveTimeout", { receiveTimeoutMs: SHORT_MS }],
+    ["/drop", "socket", {}],
+  ])("%s fails as %s", async (path, kind, limits) => {
+    expect((await failureOf(transport, get(path, limits))).kind).toBe(kind);
   });
 
   it("counts the receive limit from the last body progress, not from the start", async () => {
-    const answer = await transport.send(get("/trickle"));
-    expect(new TextDecoder().decode(answer.body)).toBe("01234");
+    const answer = await transport.send(get("/trickle", { receiveTimeoutMs: TRICKLE_LIMIT_MS }));
+    expect(new TextDecoder().decode(answer.body)).toBe("012345678901");
   });
 
   it("reports a caller's abort as a cancellation, before and during the request", async () => {
@@ -115,8 +133,13 @@ describe.each(adapters)("%s adapter", (_name, transport) => {
     expect((await failureOf(transport, get("/ok", { signal: early.signal }))).kind).toBe("cancel");
 
     const late = new AbortController();
-    const pending = failureOf(transport, get("/hang", { signal: late.signal, connectTimeoutMs: 5_000 }));
-    setTimeout(() => late.abort("cancel /hang"), 20);
+    const hangs = received.filter((path) => path === "/hang").length;
+    const pending = failureOf(transport, get("/hang", { signal: late.signal }));
+    await vi.waitFor(() => expect(received.filter((path) => path === "/hang")).toHaveLength(hangs + 1), {
+      timeout: LONG_MS,
+      interval: 5,
+    });
+    late.abort("cancel /hang");
     const error = await pending;
     expect(error.kind).toBe("cancel");
     expect(error.message).toBe("cancel /hang");
@@ -212,5 +235,72 @@ describe("node adapter only", () => {
       expect(new TextDecoder().decode(answer.body)).toBe("secure");
       expect((await failureOf(transport, request)).kind).toBe("tls");
     });
+  });
+});
+
+describe.each(adapters)("%s adapter: redirects and the overall bound", (_name, transport) => {
+  let other: Server;
+  let otherBase: string;
+  const reached: Array<Record<string, unknown>> = [];
+
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      reached.push({ url: req.url, token: req.headers.token });
+      res.writeHead(200, { "Content-Type": "text/plain" }).end("elsewhere");
+    });
+    otherBase = `http://127.0.0.1:${await listen(other)}`;
+    routes.set("/to-same", (_req, res) => res.writeHead(302, { Location: "/ok" }).end());
+    routes.set("/to-other", (_req, res) => res.writeHead(302, { Location: `${otherBase}/landing` }).end());
+    routes.set("/to-self", (_req, res) => res.writeHead(307, { Location: "/to-self" }).end());
+    routes.set("/drip", (_req, res) => {
+      // A byte every 40 ms for ever: never a gap long enough for the receive limit.
+      res.writeHead(200, { "Content-Type": "text/plain" });
+      const tick = setInterval(() => res.write("."), 40);
+      res.on("close", () => clearInterval(tick));
+    });
+  });
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((r) => other.close(r));
+  });
+
+  const get = (path: string, extra: Partial<TransportRequest> = {}): TransportRequest => ({
+    method: "GET",
+    url: `${base}${path}`,
+    headers: { token: "tok-redirected" },
+    connectTimeoutMs: 1_000,
+    receiveTimeoutMs: 150,
+    ...extra,
+  });
+
+  it("follows a redirect within the origin", async () => {
+    const answer = await transport.send(get("/to-same"));
+    expect(new TextDecoder().decode(answer.body)).toBe("fine");
+  });
+
+  it("fails a redirect to another origin, which never sees the request or its token", async () => {
+    reached.length = 0;
+    const error = await failureOf(transport, get("/to-other"));
+    expect(error.kind).toBe("other");
+    expect(error.message).toContain("another origin");
+    expect(reached).toEqual([]);
+  });
+
+  it("follows one elsewhere when the request allows it", async () => {
+    reached.length = 0;
+    const answer = await transport.send(get("/to-other", { headers: {}, redirect: "follow" }));
+    expect(new TextDecoder().decode(answer.body)).toBe("elsewhere");
+    expect(reached).toEqual([{ url: "/landing", token: undefined }]);
+  });
+
+  it("fails a redirect loop", async () => {
+    expect((await failureOf(transport, get("/to-self"))).message).toContain("redirect");
+  });
+
+  it("ends an answer that drips without pause at the overall bound, as a receive time-out", async () => {
+    const started = Date.now();
+    const error = await failureOf(transport, get("/drip", { totalTimeoutMs: 300 }));
+    expect(error.kind).toBe("receiveTimeout");
+    expect(Date.now() - started).toBeLessThan(2_000);
   });
 });

@@ -1,4 +1,4 @@
-import { IonAlert } from "@ionic/react";
+import { IonAlert } from "../widgets/lazyOverlays.tsx";
 import type { AlertRequest, DialogHandle } from "../DialogService.ts";
 import "./dialogs.css";
 

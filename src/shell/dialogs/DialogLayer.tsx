@@ -1,4 +1,4 @@
-import { IonModal } from "@ionic/react";
+import { IonModal } from "../widgets/lazyOverlays.tsx";
 import { useEffect, useState, type ReactNode } from "react";
 import { addBackButtonListener } from "../../platform/backButton.ts";
 import { animationsOn } from "../animations.ts";

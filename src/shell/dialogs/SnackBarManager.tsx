@@ -9,7 +9,7 @@ export const SNACK_BAR_DURATION_MS = 4000;
 export const SNACK_BAR_TRANSITION_MS = 250;
 
 type Bar = { id: number; text: string; color: string; duration: number };
-type State = { shown: Bar | null; leaving: Bar | null; next: Bar | null; lastId: number };
+type State = { shown: Bar | null; leaving: Bar | null; waiting: readonly Bar[]; lastId: number };
 type Action =
   | { type: "show"; text: string; color: string; duration: number }
   | { type: "hide"; id: number }
@@ -20,26 +20,29 @@ function reduce(state: State, action: Action): State {
     case "show": {
       const bar = { id: state.lastId + 1, text: action.text, color: action.color, duration: action.duration };
       const base = { ...state, lastId: bar.id };
-      // The bar showing goes out first; the new one waits for it (a bar that only waited is dropped).
-      if (state.shown) return { ...base, shown: null, leaving: state.shown, next: bar };
-      if (state.leaving) return { ...base, next: bar };
+      // The bar showing goes out first; the new one waits for it, behind any that are waiting already,
+      // so bars asked for during a slide-out all show, in the order they were asked for.
+      if (state.shown)
+        return { ...base, shown: null, leaving: state.shown, waiting: [...state.waiting, bar] };
+      if (state.leaving) return { ...base, waiting: [...state.waiting, bar] };
       return { ...base, shown: bar };
     }
     case "hide":
       return state.shown?.id === action.id ? { ...state, shown: null, leaving: state.shown } : state;
     case "gone":
       if (state.leaving?.id !== action.id) return state;
-      return { ...state, leaving: null, shown: state.next, next: null };
+      return { ...state, leaving: null, shown: state.waiting[0] ?? null, waiting: state.waiting.slice(1) };
   }
 }
 
 /**
  * Shows the snack bars that SnackBarService is asked for, at the bottom of the outer frame, above every
- * page and dialog, so they stay while pages change beneath. A new one hides the one showing first.
+ * page (dialogs sit above them), so they stay while pages change beneath. A new one hides the one showing
+ * first; bars asked for meanwhile wait their turn.
  */
 export function SnackBarManager({ children }: { children: ReactNode }) {
   const [service] = useState(() => getIt.get(SnackBarService));
-  const [state, dispatch] = useReducer(reduce, { shown: null, leaving: null, next: null, lastId: 0 });
+  const [state, dispatch] = useReducer(reduce, { shown: null, leaving: null, waiting: [], lastId: 0 });
 
   useLayoutEffect(() => {
     service.registerListener((text, options) =>

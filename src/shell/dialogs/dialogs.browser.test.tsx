@@ -2,12 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
 import { pressBackButtonForTest } from "../../platform/backButton.ts";
-import { PAGE_TRANSITION_MS } from "../navigation/PageStack.ts";
 import { SnackBarColors } from "../SnackBarService.ts";
-import { renderShell, shot } from "../../testing/shellHarness.tsx";
+import { animationsDone, frame, pagesAtRest, renderShell, shot } from "../../testing/shellHarness.tsx";
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_TRANSITION_MS } from "./SnackBarManager.tsx";
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function alerts(): HTMLIonAlertElement[] {
   return [...document.querySelectorAll("ion-alert")].filter((a) => !a.classList.contains("overlay-hidden"));
@@ -78,12 +75,16 @@ describe("confirm dialog", () => {
     let settled = false;
     void dialogs.showDialog("请稍候").then(() => (settled = true));
     await expect.element(page.getByText("请稍候")).toBeVisible();
+    // A dismissal starts at once when asked for; the dialog going out would take a while longer.
+    let dismissals = 0;
+    alerts()[0]!.addEventListener("ionAlertWillDismiss", () => (dismissals += 1));
     alerts()[0]!
       .querySelector("ion-backdrop")!
       .dispatchEvent(new MouseEvent("click", { bubbles: true }));
     await page.getByText("请稍候").click({ position: { x: 1, y: 1 } });
     await userEvent.keyboard("{Escape}");
-    await sleep(400);
+    for (let i = 0; i < 3; i++) await frame();
+    expect(dismissals).toBe(0);
     expect(alerts()).toHaveLength(1);
     expect(settled).toBe(false);
   });
@@ -92,7 +93,7 @@ describe("confirm dialog", () => {
     const { nav, dialogs, pageCount } = await renderShell(routes);
     const detail = nav.navigateTo("/DetailPage");
     await expect.element(page.getByText("detail page")).toBeVisible();
-    await sleep(PAGE_TRANSITION_MS);
+    await pagesAtRest();
     let settled = false;
     const answer = dialogs.showDialog("网络异常");
     void answer.then(() => (settled = true));
@@ -108,8 +109,9 @@ describe("confirm dialog", () => {
 
     // With no page left to close, back is the system's: the dialog still stays.
     pressBackButtonForTest();
-    await sleep(100);
+    for (let i = 0; i < 3; i++) await frame();
     await expect.element(page.getByText("网络异常")).toBeVisible();
+    expect(settled).toBe(false);
 
     await page.getByRole("button", { name: "确定" }).click();
     await expect(answer).resolves.toMatchObject({ confirmed: true });
@@ -125,10 +127,10 @@ describe("confirm dialog", () => {
       ),
     });
     void nav.navigateTo("/DetailPage");
-    await sleep(PAGE_TRANSITION_MS + 50);
+    await pagesAtRest();
     void dialogs.showDialog("确定退出当前账号吗？", { okTxt: "退出" });
     await expect.element(page.getByText("确定退出当前账号吗？")).toBeVisible();
-    await sleep(300);
+    await animationsDone();
     await shot("dialog-over-page");
   });
 });
@@ -136,25 +138,51 @@ describe("confirm dialog", () => {
 describe("snack bar", () => {
   const bars = () => [...document.querySelectorAll<HTMLElement>(".snack-bar")];
   const showing = () => bars().filter((b) => b.dataset.phase === "in");
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
   // A few frames: React has rendered and run its effects (which start the bar's timers).
   const settle = async () => {
     for (let i = 0; i < 3; i++) await frame();
   };
 
-  it("replaces the one showing: the old one goes out first, then the newest comes in", async () => {
+  it("replaces the one showing: the old one goes out first, then the next comes in", async () => {
     const { snackBars } = await renderShell(routes);
     snackBars.showSnackBar("第一条");
     await expect.element(page.getByText("第一条")).toBeVisible();
     expect(getComputedStyle(showing()[0]!).backgroundColor).toBe("rgb(244, 67, 54)");
 
     snackBars.showSnackBar("第二条", { color: SnackBarColors.black });
-    snackBars.showSnackBar("第三条", { color: SnackBarColors.black });
     await settle();
     expect(showing()).toHaveLength(0);
-    await expect.element(page.getByText("第三条")).toBeVisible();
-    expect(bars().map((b) => b.textContent)).toEqual(["第三条"]);
+    await expect.element(page.getByText("第二条")).toBeVisible();
+    expect(bars().map((b) => b.textContent)).toEqual(["第二条"]);
     expect(getComputedStyle(showing()[0]!).backgroundColor).toBe("rgb(0, 0, 0)");
+  });
+
+  it("shows every bar asked for during a slide-out, in order", async () => {
+    const { snackBars } = await renderShell(routes);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const seen: string[] = [];
+      const look = async () => {
+        await settle();
+        for (const bar of showing()) if (seen.at(-1) !== bar.textContent) seen.push(bar.textContent ?? "");
+      };
+      snackBars.showSnackBar("第一条");
+      await look();
+      snackBars.showSnackBar("第二条");
+      vi.advanceTimersByTime(100);
+      snackBars.showSnackBar("第三条");
+      await look();
+      // Each timer starts once its bar is drawn, so time moves on in steps with a look after each.
+      const steps = (3 * (SNACK_BAR_DURATION_MS + SNACK_BAR_TRANSITION_MS)) / SNACK_BAR_TRANSITION_MS + 6;
+      for (let i = 0; i < steps && bars().length > 0; i++) {
+        vi.advanceTimersByTime(SNACK_BAR_TRANSITION_MS);
+        await look();
+      }
+      expect(seen).toEqual(["第一条", "第二条", "第三条"]);
+      expect(bars()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("stays 4 seconds", async () => {
@@ -177,30 +205,31 @@ describe("snack bar", () => {
     }
   });
 
-  it("stays while pages change beneath and sits above an open dialog", async () => {
+  it("stays while pages change beneath and lies under a dialog opened after it", async () => {
     const { snackBars, nav, dialogs } = await renderShell(routes);
     snackBars.showSnackBar("网络环境不佳，请稍后重试");
     void nav.navigateTo("/DetailPage");
-    await sleep(PAGE_TRANSITION_MS + 50);
+    await pagesAtRest();
     await expect.element(page.getByText("detail page")).toBeVisible();
     await expect.element(page.getByText("网络环境不佳，请稍后重试")).toBeVisible();
     void dialogs.showDialog("确定删除吗？");
     await expect.element(page.getByText("确定删除吗？")).toBeVisible();
     const bar = showing()[0]!.getBoundingClientRect();
     const atBar = document.elementFromPoint(bar.left + 5, bar.top + bar.height / 2);
-    expect(atBar?.closest(".snack-bar")).not.toBeNull();
+    expect(atBar?.closest(".snack-bar")).toBeNull();
+    expect(atBar?.closest("ion-alert")).not.toBeNull();
   });
 
   it("shows at the bottom of the screen (screenshot)", async () => {
     const { snackBars } = await renderShell(routes);
     snackBars.showSnackBar("请输入手机号", { color: SnackBarColors.black });
     await expect.element(page.getByText("请输入手机号")).toBeVisible();
-    await sleep(300);
+    await animationsDone();
     expect(showing()[0]!.getBoundingClientRect().bottom).toBe(window.innerHeight);
     await shot("snack-bar-black");
     snackBars.showSnackBar("网络环境不佳，请稍后重试");
     await expect.element(page.getByText("网络环境不佳，请稍后重试")).toBeVisible();
-    await sleep(300);
+    await animationsDone();
     await shot("snack-bar-red");
   });
 });

@@ -59,6 +59,11 @@ export class NavigationService {
     }
   }
 
+  /** Takes the pages beneath the top one for which `remove` holds out of the stack. */
+  removeRoutes(remove: (route: RouteInfo) => boolean): void {
+    this.stack.removeWhere(remove);
+  }
+
   goBack(): void {
     this.stack.pop();
   }

@@ -160,6 +160,22 @@ export class PageStack {
   }
 
   /**
+   * Takes every page beneath the top one for which the predicate holds out of the history (closed with no
+   * result); the top page stays whatever it is.
+   */
+  removeWhere(predicate: (route: RouteInfo) => boolean): void {
+    const routes = this.routes;
+    const removed = this.history.filter((entry, i) => i < this.history.length - 1 && predicate(routes[i]!));
+    if (removed.length === 0) return;
+    this.history = this.history.filter((entry) => !removed.includes(entry));
+    for (const entry of removed) {
+      entry.phase = "replaced";
+      entry.resolve(undefined);
+      this.drop(entry);
+    }
+  }
+
+  /**
    * Lets the page with the key answer the system back action while it is on top; the handler added last
    * is asked first. Returns the function that removes the handler.
    */

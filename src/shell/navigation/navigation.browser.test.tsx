@@ -3,11 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { cleanup } from "vitest-browser-react";
 import { setLogSink } from "../../platform/log.ts";
-import { renderShell, shot } from "../../testing/shellHarness.tsx";
-import { PAGE_TRANSITION_MS } from "./PageStack.ts";
+import { frame, pagesAtRest, renderShell, shot } from "../../testing/shellHarness.tsx";
 import { intParam } from "./Router.ts";
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 afterEach(async () => {
   setLogSink(null);
@@ -39,7 +36,7 @@ describe("application navigator", () => {
     await expect.element(page.getByRole("alert")).toBeVisible();
     await expect.element(page.getByText(/not a whole number: "12a"/)).toBeVisible();
     expect(failures.length).toBeGreaterThan(0);
-    await sleep(PAGE_TRANSITION_MS);
+    await pagesAtRest();
     await shot("failure-page");
     await page.getByRole("button", { name: "关闭" }).click();
     await expect(opened).resolves.toBeUndefined();
@@ -54,7 +51,7 @@ describe("application navigator", () => {
     const { nav, pageCount } = await renderShell(routes, <Counter />);
     await page.getByRole("button", { name: "点了0次" }).click();
     void nav.navigateTo("/DetailPage");
-    await sleep(PAGE_TRANSITION_MS + 50);
+    await pagesAtRest();
     // Beneath the top page it is hidden from the teacher and from assistive technology.
     await expect.element(page.getByRole("button", { name: "点了1次" })).not.toBeInTheDocument();
     expect(document.body.textContent).toContain("点了1次");
@@ -89,26 +86,49 @@ describe("application navigator", () => {
   });
 
   it.each([
-    ["a swipe from the left edge past half the width goes back", 10, 260, 1],
+    ["a swipe from the left edge past half the width goes back, the page leaving as a swipe", 10, 260, 1],
     ["a short swipe springs back", 10, 80, 2],
     ["a swipe that starts away from the edge does nothing", 120, 370, 2],
   ])("%s (iOS)", async (_label, fromX, toX, pagesLeft) => {
     const { nav, pageCount } = await renderShell(routes, undefined, { swipeBack: true });
     void nav.navigateTo("/DetailPage");
     await expect.element(page.getByText("detail page")).toBeVisible();
-    await sleep(PAGE_TRANSITION_MS + 50);
+    await pagesAtRest();
     const stack = document.querySelector(".page-stack")!;
-    const at = (type: string, x: number) =>
-      new MouseEvent(type, { bubbles: true, clientX: x, clientY: 300, buttons: 1, view: window });
+    // Each event carries its own time, 50 ms after the one before: slowly (0.2 px/ms) however fast the
+    // test runs, so that only the distance decides.
+    let time = performance.now();
+    const at = (type: string, x: number) => {
+      const event = new MouseEvent(type, {
+        bubbles: true,
+        clientX: x,
+        clientY: 300,
+        buttons: 1,
+        view: window,
+      });
+      Object.defineProperty(event, "timeStamp", { value: time });
+      time += 50;
+      return event;
+    };
+    // How each page that leaves goes out, as the navigator marks it.
+    const exits: string[] = [];
+    const marks = new MutationObserver(() => {
+      for (const el of stack.querySelectorAll<HTMLElement>('.page-stack-page[data-phase="leaving"]'))
+        exits.push(el.dataset.exit ?? "");
+    });
+    marks.observe(stack, { subtree: true, attributes: true, attributeFilter: ["data-phase", "data-exit"] });
     stack.dispatchEvent(at("mousedown", fromX));
-    // Slowly (0.2 px/ms), so that only the distance decides.
     for (let x = fromX; x <= toX; x += 10) {
       document.dispatchEvent(at("mousemove", x));
-      await sleep(50);
+      // The gesture takes one move a frame.
+      await frame();
     }
     document.dispatchEvent(at("mouseup", toX));
-    await sleep(PAGE_TRANSITION_MS + 50);
-    expect(pageCount()).toBe(pagesLeft);
     expect(nav.stack.routes).toHaveLength(pagesLeft);
+    await expect.poll(pageCount).toBe(pagesLeft);
+    await pagesAtRest();
+    marks.disconnect();
+    // An accepted swipe carries the page on out to the right, not down.
+    expect([...new Set(exits)]).toEqual(pagesLeft === 1 ? ["swipe"] : []);
   });
 });

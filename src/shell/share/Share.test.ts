@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setSharePlugin, type ShareArguments, type SharePlugin } from "../../platform/share.ts";
+import {
+  SHARE_CHANNEL,
+  setSharePlugin,
+  sharePlugin,
+  type ShareArguments,
+  type SharePlugin,
+} from "../../platform/share.ts";
 import { PlatformType, Share } from "./Share.ts";
 
 type Call = { method: string; args: ShareArguments };
@@ -61,5 +67,19 @@ describe("Share.to", () => {
 
   it("answers false when no native plugin answers (the browser's implementation)", async () => {
     await expect(Share.to("d", PlatformType.weChat, "u")).resolves.toBe(false);
+  });
+});
+
+describe("the share channel", () => {
+  it('registers under "Morva/share", the name the phone apps\' native side answers to', () => {
+    const names: string[] = [];
+    const { plugin } = recordingPlugin(async () => undefined);
+    setSharePlugin(null);
+    sharePlugin(((name: string) => {
+      names.push(name);
+      return plugin;
+    }) as never);
+    expect(SHARE_CHANNEL).toBe("Morva/share");
+    expect(names).toEqual(["Morva/share"]);
   });
 });

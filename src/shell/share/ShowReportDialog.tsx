@@ -6,6 +6,7 @@ import { getIt } from "../getIt.ts";
 import "./share.css";
 import closeIcon from "./assets/icon_share_close.svg";
 import shareIcon from "./assets/icon_share_to.svg";
+import "../widgets/tapTarget.css";
 
 // One summary picture at a time, for the whole process: two prompt checks may both reach the dialog.
 let isDialogShowing = false;
@@ -51,7 +52,7 @@ export function ShowReportDialog({ imageUrl, onShare, close }: Props) {
         )}
       </div>
       <div className="show-report-buttons">
-        <button type="button" aria-label="关闭" onClick={close}>
+        <button type="button" className="tap-target" aria-label="关闭" onClick={close}>
           <img src={closeIcon} width={20.5} height={20} alt="" />
         </button>
         <button type="button" className="show-report-share" aria-label="分享" onClick={onShare}>

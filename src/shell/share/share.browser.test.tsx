@@ -124,6 +124,30 @@ describe("ShareDialog", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("the weekly picture's close icon takes taps across 44 × 44 around it", async () => {
+    await renderShell({});
+    const closed = ShowReportDialog.showShareDialog(() => undefined, PICTURE);
+    await expect.element(page.getByRole("button", { name: "关闭" })).toBeVisible();
+    const img = document.querySelector<HTMLElement>('[aria-label="关闭"] img')!;
+    // The page slides up from below: measure once it has come to rest at the top.
+    await expect.poll(() => img.getBoundingClientRect().top).toBeLessThan(40);
+    const icon = img.getBoundingClientRect();
+    expect([icon.width, icon.height]).toEqual([20.5, 20]);
+    const x = icon.left + icon.width / 2;
+    const y = icon.top + icon.height / 2;
+    for (const [dx, dy] of [
+      [21, 0],
+      [-21, 0],
+      [0, 21],
+      [0, -21],
+    ] as const) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      expect(hit?.closest('[aria-label="关闭"]'), `${dx}, ${dy}`).toBeTruthy();
+    }
+    (document.elementFromPoint(x + 20, y + 20) as HTMLElement).click();
+    await closed;
+  });
+
   it("reports nothing to the teacher when the plugin fails (the browser has none)", async () => {
     setSharePlugin(null);
     await renderShell({});

@@ -57,4 +57,16 @@ describe("tab indicators", () => {
     expect(a.lerpTo(new RoundUnderlineTabIndicator(side(4)), 0.5)).toBeNull();
     expect(new RoundUnderlineTabIndicator(side(4)).lerpFrom(a, 0.5)).toBeNull();
   });
+
+  it.each([
+    ["custom", CustomUnderlineTabIndicator],
+    ["round", RoundUnderlineTabIndicator],
+  ] as const)("%s: the border colour moves with t, not in one jump", (_kind, Indicator) => {
+    const from = new Indicator({ color: "#000000", width: 2 });
+    const to = new Indicator({ color: "rgba(200, 100, 40, 0.6)", width: 2 });
+    expect(from.lerpTo(to, 0.25)!.borderSide.color).toBe("rgba(50, 25, 10, 0.9)");
+    expect(to.lerpFrom(from, 0.75)!.borderSide.color).toBe("rgba(150, 75, 30, 0.7)");
+    expect(from.lerpTo(to, 0)!.borderSide.color).toBe("#000000");
+    expect(from.lerpTo(to, 1)!.borderSide.color).toBe("rgba(200, 100, 40, 0.6)");
+  });
 });

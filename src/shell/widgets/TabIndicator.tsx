@@ -120,7 +120,35 @@ export class RoundUnderlineTabIndicator {
 export type TabIndicatorDecoration = CustomUnderlineTabIndicator | RoundUnderlineTabIndicator;
 
 function lerpSide(a: BorderSide, b: BorderSide, t: number): BorderSide {
-  return { color: t < 0.5 ? a.color : b.color, width: lerp(a.width, b.width, t) };
+  return { color: lerpColor(a.color, b.color, t), width: lerp(a.width, b.width, t) };
+}
+
+type Rgba = readonly [number, number, number, number];
+
+/** "#rgb", "#rrggbb", "#rrggbbaa", "rgb(…)" and "rgba(…)"; null for any other form. */
+function parseColor(text: string): Rgba | null {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim());
+  if (hex) {
+    let digits = hex[1]!;
+    if (digits.length === 3) digits = [...digits].map((d) => d + d).join("");
+    const byte = (i: number) => parseInt(digits.slice(i, i + 2), 16);
+    return [byte(0), byte(2), byte(4), digits.length === 8 ? byte(6) / 255 : 1];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text.trim());
+  if (fn) return [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+  return null;
+}
+
+/** Each channel moves at t between the two colours; a colour of a form not understood switches halfway. */
+export function lerpColor(a: string, b: string, t: number): string {
+  if (t <= 0 || a === b) return a;
+  if (t >= 1) return b;
+  const from = parseColor(a);
+  const to = parseColor(b);
+  if (!from || !to) return t < 0.5 ? a : b;
+  const channel = (i: number) => Math.round(lerp(from[i]!, to[i]!, t));
+  const alpha = Math.round(lerp(from[3], to[3], t) * 1000) / 1000;
+  return `rgba(${channel(0)}, ${channel(1)}, ${channel(2)}, ${alpha})`;
 }
 
 function lerpInsets(a: EdgeInsets, b: EdgeInsets, t: number): EdgeInsets {

@@ -87,7 +87,8 @@ describe("the date strip", () => {
     expect(values).toHaveLength(34);
     await forward.click();
     expect(values.at(-1)).toBe("2024-02-01");
-  });
+    // Nearly forty real taps: a busy machine needs more than the usual quarter-minute for them.
+  }, 60_000);
 
   it("the column picker opens on the first row; 确定 takes the row showing, also the one already chosen; 取消 nothing", async () => {
     const values: string[] = [];

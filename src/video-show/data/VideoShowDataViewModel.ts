@@ -8,6 +8,7 @@ import { getIt } from "../../shell/getIt.ts";
 
 /** The video-show tab: the groups the teacher leads. */
 export class VideoShowDataViewModel extends BaseViewModel {
+  static readonly locatorName = "VideoShowDataViewModel";
   readonly state = new BindableProperty<ClassListState>(ClassListState.DONE);
   readonly classes = new BindableProperty<Classroom[]>([]);
   readonly classAndStudentService = getIt.get(ClassAndStudentService);

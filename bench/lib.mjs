@@ -1,0 +1,169 @@
+// What the benchmarks share: builds, a static server on a free port that passes the service on to a
+// stand-in (one origin, so no CORS set-up), the stand-in itself, the phone-sized browser, and figures.
+import { spawn, spawnSync } from "node:child_process";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, request } from "node:http";
+import { cpus, loadavg } from "node:os";
+import { extname, join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
+
+export const root = resolve(import.meta.dirname, "..");
+
+/** Builds the app (or another entry) with vite; stops the benchmark when the build fails. */
+export function viteBuild(args, env = {}) {
+  const result = spawnSync("npx", ["vite", "build", ...args], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
+}
+
+const TYPES = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".wasm": "application/wasm",
+};
+
+/**
+ * Serves a built folder on a free port; paths under /api/ and /__standin/ go to the stand-in on
+ * `upstreamPort` when one is given (`upstream(port)` changes it). Unknown paths get index.html, as a
+ * phone's web view would.
+ */
+export function serve(dir, upstreamPort = null) {
+  const server = createServer((req, res) => {
+    if (upstreamPort && (req.url.startsWith("/api/") || req.url.startsWith("/__standin/"))) {
+      const upstream = request(
+        { host: "127.0.0.1", port: upstreamPort, path: req.url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on("error", () => res.destroy());
+      req.pipe(upstream);
+      return;
+    }
+    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
+    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  const upstream = (port) => {
+    upstreamPort = port;
+  };
+  return new Promise((listening) =>
+    server.listen(0, "127.0.0.1", () =>
+      listening({ server, host: `127.0.0.1:${server.address().port}`, upstream }),
+    ),
+  );
+}
+
+/** The stand-in on a free port, its big group seeded with `bigGroupHomework` homework. */
+export async function startStandIn(bigGroupHomework = 2000) {
+  const child = spawn("npx", ["tsx", "bench/standin.ts"], {
+    cwd: root,
+    env: { ...process.env, STANDIN_PORT: "0", BENCH_BIG_GROUP_HOMEWORK: String(bigGroupHomework) },
+    stdio: ["ignore", "pipe", "inherit"],
+    detached: true,
+  });
+  const port = await new Promise((ready, failed) => {
+    let seen = "";
+    child.stdout.on("data", (chunk) => {
+      seen += String(chunk);
+      const m = /on http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
+      if (m) ready(Number(m[1]));
+    });
+    child.on("exit", (code) => failed(new Error(`the stand-in ended (${code}) before it listened`)));
+  });
+  return {
+    port,
+    stop: () => {
+      try {
+        process.kill(-child.pid);
+      } catch {
+        // already gone
+      }
+    },
+  };
+}
+
+export async function launchChromium() {
+  const { chromium } = await import("playwright");
+  return chromium.launch({ executablePath: chromiumPath() ?? undefined, args: chromiumArgs });
+}
+
+export const phone = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true };
+
+/** Signs the sample teacher in through the sign-in page and waits for the home screen's first row. */
+export async function signIn(page) {
+  await page.getByLabel("账号").fill("13800000001");
+  await page.getByLabel("密码").fill("tovaleno123");
+  await page.getByRole("button", { name: "登录" }).click();
+  await page.locator(".hw-card").first().waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Installs, before any script of the page runs, a promise `window.__benchReady` that resolves with the
+ * page's clock when `selector` first matches. Waiting on it costs the page one evaluation instead of a
+ * poll every few milliseconds, which would count as the page's own script time.
+ */
+export async function watchFor(page, selector) {
+  await page.addInitScript((wanted) => {
+    window.__benchReady = new Promise((resolveReady) => {
+      const check = () => {
+        if (!document.querySelector(wanted)) return false;
+        resolveReady(performance.now());
+        return true;
+      };
+      const observer = new MutationObserver(() => check() && observer.disconnect());
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  }, selector);
+}
+
+/** Gzipped and raw bytes of the built files behind the given script addresses. */
+export function scriptSizes(dist, urls) {
+  const rows = [];
+  for (const url of new Set(urls)) {
+    const file = join(dist, new URL(url, "http://x").pathname.replace(/^\//, ""));
+    const bytes = readFileSync(file);
+    rows.push({
+      file: file.slice(dist.length),
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+    });
+  }
+  rows.sort((a, b) => b.gzip - a.gzip);
+  return { rows, raw: rows.reduce((s, r) => s + r.raw, 0), gzip: rows.reduce((s, r) => s + r.gzip, 0) };
+}
+
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The q-quantile of xs with linear interpolation (q = 0.5: the median). */
+export function quantile(xs, q) {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+export const median = (xs) => quantile(xs, 0.5);
+
+/** "1.23 (quartiles 1.10–1.31, range 0.98–1.52)": a median with its spread. */
+export function spread(xs, digits = 2) {
+  const f = (x) => x.toFixed(digits);
+  return `${f(median(xs))} (quartiles ${f(quantile(xs, 0.25))}–${f(quantile(xs, 0.75))}, range ${f(Math.min(...xs))}–${f(Math.max(...xs))})`;
+}
+
+/** The machine's load while the figures were taken: frame times mean little on a machine that is busy. */
+export function machineLoad() {
+  const [one, five] = loadavg();
+  return `machine load ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`;
+}
