@@ -9,6 +9,9 @@ import { VideoShowDataViewModel } from "./VideoShowDataViewModel.ts";
 import { VideoShowDetailDataView } from "./VideoShowDetailDataView.tsx";
 import "../videoShow.css";
 
+/** The tab's view model, for the locator of whoever builds the tab. */
+export { VideoShowDataViewModel };
+
 /** The data tab's video-show tab: the teacher's groups, each opening its members. */
 export function VideoShowDataView() {
   const vm = useViewModel(VideoShowDataViewModel);
