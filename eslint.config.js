@@ -26,18 +26,28 @@ const BACKEND_REACHES_IN_SHELL = [
   "./getIt.ts",
 ];
 
+/** The page modules a subsystem builds directly from another (paths inside the other subsystem). */
+const PAGES_BUILT_ACROSS = {
+  // The home screen's second tab.
+  "./src/home": {
+    "./src/reports": ["./report-data/ReportDataView.tsx"],
+    // The copy page's read-only unit book previews.
+    "./src/picture-books": ["./preview/PicturebookPreview.tsx"],
+    // The third tab.
+    "./src/video-show": ["./data/VideoShowDataView.tsx"],
+  },
+  // The remark dialog's and the remark page's voice button.
+  "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
+  // The review's read-only unit book previews.
+  "./src/homework-creation": { "./src/picture-books": ["./preview/PicturebookPreview.tsx"] },
+};
+
 const PLATFORM_PLUGINS = [
   {
     group: ["@capacitor/*", "@aparajita/*", "@capacitor-community/*"],
     message: "Platform plugins are reached through src/platform/ only.",
   },
 ];
-
-/** The pages and widgets of another subsystem that a subsystem builds directly (paths inside the other). */
-const SUBSYSTEM_EXCEPTS = {
-  "./src/home": { "./src/video-show": ["./data/VideoShowDataView.tsx"] },
-  "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
-};
 
 const LAYER_ZONES = [
   {
@@ -63,27 +73,16 @@ const LAYER_ZONES = [
       "backend/ reaches shell/ only for dialogs, snack bars and toasts, navigation, the loading overlay, " +
       "the event bus, the date helpers, the environment and the locator.",
   },
-  ...SUBSYSTEMS.flatMap((subsystem) => [
-    {
+  ...SUBSYSTEMS.flatMap((subsystem) =>
+    ["./src/app", ...SUBSYSTEMS.filter((other) => other !== subsystem)].map((from) => ({
       target: subsystem,
-      from: [
-        "./src/app",
-        ...SUBSYSTEMS.filter((other) => other !== subsystem && !SUBSYSTEM_EXCEPTS[subsystem]?.[other]),
-      ],
-      except: [],
+      from,
+      except: PAGES_BUILT_ACROSS[subsystem]?.[from] ?? [],
       message:
         "A subsystem imports no app/ and no other subsystem, except the page modules a screen " +
-        "builds directly (list them in `except` of that subsystem's zone).",
-    },
-    ...Object.entries(SUBSYSTEM_EXCEPTS[subsystem] ?? {}).map(([other, except]) => ({
-      target: subsystem,
-      from: other,
-      except,
-      message:
-        "A subsystem imports no other subsystem, except the page modules a screen builds directly " +
-        "(list them in SUBSYSTEM_EXCEPTS).",
+        "builds directly (list them in PAGES_BUILT_ACROSS).",
     })),
-  ]),
+  ),
 ];
 
 const secretName = "/(token|password|passwd|secret|signature|accessKey|secretKey|privateKey)/i";

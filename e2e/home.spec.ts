@@ -81,16 +81,17 @@ test("home journey on a Tuesday", async ({ page }) => {
   await expect(bar).toBeVisible();
   await expect(create).toBeVisible();
 
-  // To the reports tab (an empty page for now) and back: the data tab is built anew and loads again.
+  // To the reports tab (which loads the groups) and back: the data tab is built anew and loads again.
   const groupLists = async () =>
     (await standInLog()).filter((r) => r.path === "/teacher/classes/page/all").length;
   const before = await groupLists();
   await tab(page, "汇报数据").click();
   await expect(tab(page, "汇报数据")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByRole("heading", { name: "数据" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "数据", exact: true })).toHaveCount(0);
+  await expect.poll(groupLists).toBe(before + 1);
   await tab(page, "数据").click();
   await expect(page.getByRole("heading", { name: "数据" })).toBeVisible();
-  await expect.poll(groupLists).toBe(before + 1);
+  await expect.poll(groupLists).toBe(before + 2);
 
   // Back to the foreground later that day: the picture is not offered again, nothing is asked.
   await page.clock.fastForward("02:00:00");

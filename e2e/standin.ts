@@ -59,3 +59,10 @@ export async function settledTop(page: Page): Promise<void> {
     "shown",
   );
 }
+
+/** The stand-in's teacher with groups to compose for. */
+export async function signInAsComposer(page: Page): Promise<void> {
+  await page.getByLabel("账号").fill("13800000003");
+  await page.getByLabel("密码").fill("compose789");
+  await page.getByRole("button", { name: "登录" }).click();
+}

@@ -11,6 +11,8 @@ import { register as bucket } from "./routes/bucket.ts";
 import { register as upgrade } from "./routes/upgrade.ts";
 import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
+import { register as pictureBooks } from "./routes/pictureBooks.ts";
+import { register as catalogues } from "./routes/catalogues.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
@@ -24,8 +26,10 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   publish(standIn);
   duplicate(standIn);
   reports(standIn);
+  pictureBooks(standIn);
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);
+  catalogues(standIn);
   media(standIn);
   httpDns(standIn);
   bucket(standIn);

@@ -5,7 +5,8 @@
 // - teachers 1001 王老师 (13800000001 / tovaleno123) and 1002 李老师 (13800000002 / reading456);
 //   1003 赵老师 (13800000003 / compose789), groups 301–303 of 3, 0 and 60 members (routes/composerData.ts);
 // - groups of 1001: 101 星光阅读组, 102 三年级/二班?, 103 晨读小组, 104 大数据组 (2,000 homework);
-//   groups of 1002: 201 四年级绘本组, 202 新芽小组 (no members, no homework);
+//   groups of 1002: 201 四年级绘本组, 202 新芽小组 (no members, no homework), and for the reports
+//   203 "二年级 3班/绘本", 400 二百人阅读组 (200 members), 500 两千人阅读组 (2,000 members);
 // - members: group id × 100 + n (10101 …);
 // - homework of 1001: 5001 … 5045 (oldest first, 1–21 December 2026), 100001 … 102000 in group 104;
 //   of 1002: 6001 … 6006; published homework get ids from 200001 on;
@@ -33,6 +34,9 @@ export {
 } from "./routes/authData.ts";
 export {
   GROUP_BIG,
+  GROUP_LI_2000,
+  GROUP_LI_200,
+  GROUP_LI_BLANK,
   GROUP_LI_BOOKS,
   GROUP_LI_EMPTY,
   GROUP_MORNING,

@@ -5,6 +5,7 @@ import { ClassAndStudentService } from "../backend/services/ClassAndStudentServi
 import { ClassesService } from "../backend/services/ClassesService.ts";
 import { HomeworkListService } from "../backend/services/HomeworkListService.ts";
 import { LoginViewModel } from "../home/login/LoginViewModel.ts";
+import { ReportService } from "../reports/report-service/ReportService.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
@@ -23,6 +24,7 @@ export const DI = {
     getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
     getIt.registerLazySingleton(ClassesService, () => new ClassesService());
     getIt.registerLazySingleton(HomeworkListService, () => new HomeworkListService());
+    getIt.registerLazySingleton(ReportService, () => new ReportService());
     getIt.registerLazySingleton(ClassAndStudentService, () => new ClassAndStudentService());
     getIt.registerFactory(LoginViewModel, () => new LoginViewModel());
     getIt.registerLazyFactory("HomeViewModel", () =>
@@ -39,6 +41,19 @@ export const DI = {
     getIt.registerLazyFactory("HomeworkRecordViewModel", () =>
       import("../home/recordings/HomeworkRecordViewModel.ts").then(
         (m) => () => new m.HomeworkRecordViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("ReportDataViewModel", () =>
+      import("../reports/report-data/ReportDataViewModel.ts").then((m) => () => new m.ReportDataViewModel()),
+    );
+    getIt.registerLazyFactory("ReportDataDetailsViewModel", () =>
+      import("../reports/report-data-details/ReportDataDetailsViewModel.ts").then(
+        (m) => () => new m.ReportDataDetailsViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("ReportDataDetailsWidgetViewModel", () =>
+      import("../reports/report-details-widget/ReportDataDetailsWidgetViewModel.ts").then(
+        (m) => () => new m.ReportDataDetailsWidgetViewModel(),
       ),
     );
     getIt.registerLazyFactory("VideoShowDataViewModel", () =>

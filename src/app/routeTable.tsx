@@ -6,6 +6,14 @@ import { decodeRouteText, Routes } from "../shell/navigation/routes.ts";
 
 // Every page but the sign-in page loads on first use, so the first screen starts with the least script.
 const HomeView = lazy(() => import("../home/home/HomeView.tsx").then((m) => ({ default: m.HomeView })));
+const ReportDataDetailsView = lazy(() =>
+  import("../reports/report-data-details/ReportDataDetailsView.tsx").then((m) => ({
+    default: m.ReportDataDetailsView,
+  })),
+);
+const ShareReportPage = lazy(() =>
+  import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
+);
 const CreateHomework = lazy(() =>
   import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
 );
@@ -14,6 +22,39 @@ const ResultPage = lazy(() =>
 );
 const ClassSelectPage = lazy(() =>
   import("../homework-creation/classes/ClassSelectPage.tsx").then((m) => ({ default: m.ClassSelectPage })),
+);
+const AddPictureBook = lazy(() =>
+  import("../picture-books/add/AddPictureBook.tsx").then((m) => ({ default: m.AddPictureBook })),
+);
+const AddPictureBookSearch = lazy(() =>
+  import("../picture-books/add/AddPictureBookSearch.tsx").then((m) => ({ default: m.AddPictureBookSearch })),
+);
+const AddExercisePage = lazy(() =>
+  import("../homework-creation/exercises/AddExercisePage.tsx").then((m) => ({ default: m.AddExercisePage })),
+);
+const themes = () => import("../homework-creation/themes/ThemeListPage.tsx");
+const AddMediaThemeListPage = lazy(() => themes().then((m) => ({ default: m.AddMediaThemeListPage })));
+const AddVideoThemeListPage = lazy(() => themes().then((m) => ({ default: m.AddVideoThemeListPage })));
+const contentLists = () => import("../homework-creation/themes/ContentListPage.tsx");
+const ListeningContentListPage = lazy(() =>
+  contentLists().then((m) => ({ default: m.ListeningContentListPage })),
+);
+const WatchingContentListPage = lazy(() =>
+  contentLists().then((m) => ({ default: m.WatchingContentListPage })),
+);
+const AddDubbingPage = lazy(() =>
+  import("../homework-creation/dubbing/AddDubbingPage.tsx").then((m) => ({ default: m.AddDubbingPage })),
+);
+const SearchMediaPage = lazy(() =>
+  import("../homework-creation/search/SearchMediaPage.tsx").then((m) => ({ default: m.SearchMediaPage })),
+);
+const AssignHomeworkPage = lazy(() =>
+  import("../homework-creation/review/AssignHomeworkPage.tsx").then((m) => ({
+    default: m.AssignHomeworkPage,
+  })),
+);
+const CopyHomeworkPage = lazy(() =>
+  import("../home/copy-homework/CopyHomeworkPage.tsx").then((m) => ({ default: m.CopyHomeworkPage })),
 );
 const HomeworkRecordView = lazy(() =>
   import("../home/recordings/HomeworkRecordView.tsx").then((m) => ({ default: m.HomeworkRecordView })),
@@ -36,6 +77,26 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [Routes.createHomework, () => <CreateHomework />],
   [Routes.createHomeworkResult, () => <ResultPage />],
   [Routes.selectClass, () => <ClassSelectPage />],
+  [Routes.addPictureBook, () => <AddPictureBook />],
+  [Routes.addPictureBookSearch, () => <AddPictureBookSearch />],
+  [Routes.assignHomework, () => <AssignHomeworkPage />],
+  [Routes.copyHomework, (p) => <CopyHomeworkPage homeworkId={intParam(p, "homeworkId")} />],
+  [
+    Routes.reportDataDetail,
+    (p) => (
+      <ReportDataDetailsView
+        classId={intParam(p, "classId")}
+        className={decodeRouteText(textParam(p, "className"))}
+      />
+    ),
+  ],
+  [Routes.addExercise, () => <AddExercisePage />],
+  [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
+  [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
+  [Routes.listeningContentList, (p) => <ListeningContentListPage themeId={intParam(p, "themeId")} />],
+  [Routes.addDubbingList, () => <AddDubbingPage />],
+  [Routes.searchMedia, (p) => <SearchMediaPage mediaType={textParam(p, "mediaType")} />],
+  [Routes.watchingContentList, (p) => <WatchingContentListPage themeId={intParam(p, "themeId")} />],
   [
     Routes.homeworkUserRecord,
     (p) => {
@@ -65,6 +126,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     Routes.pictureBookPreview,
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
+  [Routes.shareReport, () => <ShareReportPage />],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

@@ -15,13 +15,22 @@ import { getIt } from "../shell/getIt.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
 import type { RouteHandler } from "../shell/navigation/Router.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
+import { SharedModelsProvider } from "../shell/SharedModels.tsx";
+import type { ChangeNotifier } from "../ChangeNotifier.ts";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type SharedModelType = abstract new (...args: any[]) => ChangeNotifier;
 
 let ionicReady = false;
 
 export async function renderShell(
   routes: Record<string, RouteHandler>,
   home: ReactNode = <p>home page</p>,
-  options: { swipeBack?: boolean } = {},
+  options: {
+    swipeBack?: boolean;
+    /** App-wide models the screens read through the shared-models provider, each with its type. */
+    models?: ReadonlyArray<readonly [SharedModelType, ChangeNotifier]>;
+  } = {},
 ) {
   if (!ionicReady) {
     setupIonicReact({ hardwareBackButton: false });
@@ -33,9 +42,18 @@ export async function renderShell(
   getIt.registerLazySingleton(NavigationService, () => new NavigationService());
   getIt.registerLazySingleton(DialogService, () => new DialogService());
   getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
+  const models = options.models ?? [];
+  for (const [type, model] of models) getIt.registerInstance(type, model);
   const nav = getIt.get(NavigationService);
   for (const [pattern, handler] of Object.entries(routes)) nav.router.define(pattern, handler);
-  const screen = await render(<AppFrame navigation={nav} home={home} swipeBack={options.swipeBack} />);
+  const frame = <AppFrame navigation={nav} home={home} swipeBack={options.swipeBack} />;
+  const screen = await render(
+    models.length === 0 ? (
+      frame
+    ) : (
+      <SharedModelsProvider types={models.map(([type]) => type)}>{frame}</SharedModelsProvider>
+    ),
+  );
   return {
     nav,
     screen,

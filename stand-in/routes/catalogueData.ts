@@ -227,6 +227,7 @@ const MEDIA: Omit<MediaItem, "url" | "cover">[] = [
   { id: 9101, kind: "audio", name: "Twinkle Twinkle Little Star", duration: 95 },
   { id: 9102, kind: "audio", name: "英语晨读 第一课", duration: 180 },
   { id: 9103, kind: "audio", name: "英语听力合集（长篇）", duration: 3725 },
+  { id: 9104, kind: "audio", name: "", duration: 0 },
   { id: 9201, kind: "video", name: "自然拼读动画 第一集", duration: 75 },
   { id: 9202, kind: "video", name: "英文儿歌 Rainbow", duration: 3600 },
 ];
@@ -291,6 +292,120 @@ export const PACKAGES: ExercisePackage[] = [
   },
 ];
 
+/**
+ * Packages beyond the ones the seeded homework uses: one without questions, and one whose questions show
+ * what a question card must survive (another type, five options, an answer past the options, none at all).
+ */
+export const MORE_PACKAGES: ExercisePackage[] = [
+  { id: 9304, pid: 932, name: "Unit 3 预习（题目整理中）", description: "暂无题目", exercises: [] },
+  {
+    id: 9305,
+    pid: 930,
+    name: "Unit 1 拓展练习",
+    description: "混合题型",
+    exercises: [
+      exercise(930501, 1, "Which ones are colours? 选出颜色", ["red", "cat", "blue", "pen", "green"], 4),
+      { ...exercise(930502, 2, "连线题：把单词和图片连起来", ["cat", "dog"], 0), type: 2 },
+      { ...exercise(930503, 3, "Hello 的意思是", ["你好", "再见", "谢谢"], 0), answer: [5] },
+      { ...exercise(930504, 4, "Sarah 是男孩还是女孩？", ["男孩", "女孩"], 0), answer: [] },
+    ],
+  },
+];
+
+/** A series of textbooks of the exercise catalogue, and each book's packages. */
+export type ExerciseSeries = {
+  id: number;
+  name: string;
+  books: { id: number; name: string; packageIds: number[] }[] | null;
+};
+
+export const EXERCISE_SERIES: ExerciseSeries[] = [
+  {
+    id: 51,
+    name: "人教版 PEP 小学英语",
+    books: [
+      { id: 5101, name: "三年级上册", packageIds: [9301, 9302, 9305, 9304] },
+      { id: 5102, name: "三年级下册", packageIds: [9303] },
+    ],
+  },
+  {
+    id: 52,
+    name: "外研版（三年级起点）同步练习册",
+    books: [{ id: 5201, name: "四年级上册", packageIds: [] }],
+  },
+  // A series listed without an entry among the books.
+  { id: 53, name: "校本练习", books: null },
+];
+
+/** One node of an audio or video theme tree; a node without children is a leaf and lists its items. */
+export type ThemeNode = {
+  id: number;
+  name: string;
+  schoolId: number;
+  cover: string;
+  items: number[];
+  children: ThemeNode[];
+};
+
+const leaf = (id: number, name: string, items: number[], cover: string, schoolId = 0): ThemeNode => ({
+  id,
+  name,
+  schoolId,
+  cover,
+  items,
+  children: [],
+});
+
+export const THEMES: Record<"audio" | "video", ThemeNode[]> = {
+  audio: [
+    {
+      id: 601,
+      name: "英语儿歌",
+      schoolId: 0,
+      cover: "/media/cover/audio-9101.png",
+      items: [],
+      children: [
+        {
+          id: 611,
+          name: "经典儿歌",
+          schoolId: 0,
+          cover: "/media/cover/audio-9101.png",
+          items: [],
+          children: [
+            leaf(6111, "字母与星星", [9101, 9104], "/media/cover/audio-9101.png"),
+            leaf(6112, "数字歌（整理中）", [], "/media/cover/audio-9102.png"),
+          ],
+        },
+        leaf(612, "晨读时光", [9102, 9101], "/media/cover/audio-9102.png"),
+      ],
+    },
+    leaf(602, "校园广播站", [9103, 9101], "/media/cover/audio-9103.png", 17),
+  ],
+  video: [
+    {
+      id: 701,
+      name: "自然拼读",
+      schoolId: 0,
+      cover: "/media/cover/video-9201.png",
+      items: [],
+      children: [
+        {
+          id: 711,
+          name: "第一阶段",
+          schoolId: 0,
+          cover: "/media/cover/video-9201.png",
+          items: [],
+          children: [
+            leaf(7111, "短元音", [9201], "/media/cover/video-9201.png"),
+            leaf(7112, "长元音（整理中）", [], "/media/cover/video-9202.png"),
+          ],
+        },
+      ],
+    },
+    leaf(702, "学校自制微课", [9201, 9202], "/media/cover/video-9202.png", 17),
+  ],
+};
+
 const DUBBING: Omit<DubbingItem, "coverUrl" | "url">[] = [
   {
     id: 9401,
@@ -330,6 +445,45 @@ const DUBBING: Omit<DubbingItem, "coverUrl" | "url">[] = [
   },
 ];
 
+/** The dubbing catalogue's filter values: type 1 difficulty, 2 kind, 3 theme; rows of other types are noise. */
+export const DUBBING_FILTERS = [
+  ...[1, 2, 3, 4, 5, 6].map((id) => ({ id, type: 1, name: `${id}级` })),
+  { id: 1, type: 2, name: "动画" },
+  { id: 2, type: 2, name: "电影" },
+  { id: 3, type: 2, name: "儿歌" },
+  { id: 1, type: 3, name: "校园" },
+  { id: 2, type: 3, name: "节日" },
+  { id: 4, type: 3, name: "生活" },
+  { id: 12, type: 3, name: "自然/科学" },
+  { id: 9, type: 0, name: "未分类" },
+  { id: 9, type: 4, name: "其他" },
+];
+
+const TITLES = [
+  "小猫钓鱼",
+  "Peppa at School",
+  "The Lion King",
+  "Happy Birthday",
+  "雪人来了",
+  "Ocean Friends",
+];
+const THEME_IDS = [1, 2, 4, 12];
+
+/** The rest of the 300 dubbing items, made from their index so every run lists the same catalogue. */
+function moreDubbing(): Omit<DubbingItem, "coverUrl" | "url">[] {
+  return Array.from({ length: 297 }, (_, i) => ({
+    id: 9404 + i,
+    title: `${TITLES[i % TITLES.length]} 第${Math.floor(i / TITLES.length) + 1}段`,
+    sentsCount: 4 + (i % 9),
+    level: 1 + (i % 6),
+    kind: [1 + (i % 3)],
+    theme: [THEME_IDS[i % THEME_IDS.length]!],
+    status: 7,
+    duration: `00:${String(20 + (i % 40)).padStart(2, "0")}`,
+    tags: [],
+  }));
+}
+
 /** Page indexes of a unit's pages that have text: what choosing a whole school-book unit means. */
 export function textPages(unit: Pick<Unit, "pages">): number[] {
   return unit.pages.flatMap((text, i) => (text ? [i] : []));
@@ -349,9 +503,9 @@ export function seedCatalogue(): Catalogue {
         },
       ]),
     ),
-    packages: new Map(PACKAGES.map((p) => [p.id, p])),
+    packages: new Map([...PACKAGES, ...MORE_PACKAGES].map((p) => [p.id, p])),
     dubbing: new Map(
-      DUBBING.map((d) => [
+      [...DUBBING, ...moreDubbing()].map((d) => [
         d.id,
         { ...d, coverUrl: `/media/cover/dubbing-${d.id}.png`, url: `/media/video/dubbing-${d.id}.mp4` },
       ]),

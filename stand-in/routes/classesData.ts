@@ -16,8 +16,15 @@ export const GROUP_BIG = 104;
 export const GROUP_LI_BOOKS = 201;
 /** A group without members or homework. */
 export const GROUP_LI_EMPTY = 202;
+/** Groups for the reports: a name with a blank, "/" and Chinese, and 200 and 2,000 members. */
+export const GROUP_LI_BLANK = 203;
+export const GROUP_LI_200 = 400;
+export const GROUP_LI_2000 = 500;
 
 const SLASHED_NAME = "三年级/二班?";
+
+/** Member names of a big group; ids (group id × 100 + n) stay apart because the big groups' ids do. */
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `会员${i + 1}`);
 
 const GROUP_ROWS: { id: number; teacherId: number; name: string; members: string[] }[] = [
   {
@@ -51,6 +58,14 @@ const GROUP_ROWS: { id: number; teacherId: number; name: string; members: string
     members: ["唐梓轩", "许若汐", "韩博文", "冯诗雨", "邓子豪", "曹欣妍"],
   },
   { id: GROUP_LI_EMPTY, teacherId: TEACHER_LI, name: "新芽小组", members: [] },
+  {
+    id: GROUP_LI_BLANK,
+    teacherId: TEACHER_LI,
+    name: "二年级 3班/绘本",
+    members: ["林小满", "陈一诺", "赵子墨"],
+  },
+  { id: GROUP_LI_200, teacherId: TEACHER_LI, name: "二百人阅读组", members: numbered(200) },
+  { id: GROUP_LI_2000, teacherId: TEACHER_LI, name: "两千人阅读组", members: numbered(2000) },
 ];
 
 /** The groups with their members, made afresh. */

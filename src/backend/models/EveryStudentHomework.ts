@@ -1,4 +1,5 @@
 import { optInt, optNumber, optText, type JsonMap } from "../jsonRead.ts";
+import { wholePercent } from "./wholePercent.ts";
 
 /** One member's completion of one homework in the per-group summary. */
 export class EveryStudentHomework {
@@ -19,10 +20,7 @@ export class EveryStudentHomework {
 
   /** The rate as a whole percentage, cut toward zero: 0.999 gives "99%". A missing rate reads as 0. */
   getRate(): string {
-    // 0.29 * 100 is 28.999999999999996 in binary floating point; rounding to 12 significant digits first
-    // keeps such a rate at 29% while 0.999 still cuts to 99%.
-    const percent = Number(((this.rate ?? 0) * 100).toPrecision(12));
-    return `${Math.trunc(percent)}%`;
+    return `${wholePercent(this.rate ?? 0)}%`;
   }
 
   /** Finished exactly when the rate is 1 (JSON numbers are values: 1 and 1.0 are the same). */

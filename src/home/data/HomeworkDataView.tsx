@@ -5,7 +5,7 @@ import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
 import { animationsOn } from "../../shell/animations.ts";
 import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
 import { DATA_TABS, HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
-import type { TabController } from "./TabController.ts";
+import type { TabController } from "../../shell/TabController.ts";
 import "./HomeworkDataView.css";
 
 // The video-show screens come in their own chunk, when the teacher first opens their tab.

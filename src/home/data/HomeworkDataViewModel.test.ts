@@ -9,7 +9,7 @@ import type { RouteInfo } from "../../shell/navigation/PageStack.ts";
 import { Router } from "../../shell/navigation/Router.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
-import type { FrameScheduler } from "./TabController.ts";
+import type { FrameScheduler } from "../../shell/TabController.ts";
 import { CLICK_COUNT, InternalConfigUtil, TAP_WINDOW_MS } from "../../shell/InternalConfigUtil.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
 

@@ -6,7 +6,7 @@ import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
-import { TabController, type FrameScheduler } from "./TabController.ts";
+import { TabController, type FrameScheduler } from "../../shell/TabController.ts";
 import { InternalConfigUtil } from "../../shell/InternalConfigUtil.ts";
 import { Toast } from "../../shell/Toast.ts";
 import { Routes } from "../../shell/navigation/routes.ts";

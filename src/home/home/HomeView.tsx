@@ -1,4 +1,12 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { PluginUpgrade, type UpgradeOverlay } from "../../backend/upgrade/PluginUpgrade.ts";
 import { Config, Env } from "../../shell/Config.ts";
 import { Overlay } from "../../shell/Overlay.ts";
@@ -29,9 +37,16 @@ const BAR_ITEMS = [
   new BottomTabBarItem(reportDataSelected, reportDataUnselected, 25, 21, "汇报数据"),
 ];
 
-/** The reports tab's page arrives with the reports; until then its tab is an empty page. */
+// The reports tab loads with its first showing, so the home screen starts with the data tab's script only.
+const LazyReportDataView = lazy(() =>
+  import("../../reports/report-data/ReportDataView.tsx").then((m) => ({ default: m.ReportDataView })),
+);
 function ReportDataView() {
-  return <div className="home-tab-empty" />;
+  return (
+    <Suspense fallback={<div className="home-tab-empty" />}>
+      <LazyReportDataView />
+    </Suspense>
+  );
 }
 
 // Every change of the window's size renders the home page again, which measures the screen anew.

@@ -11,9 +11,8 @@ import { BottomBarEvent, EventBusManager } from "../../shell/EventBusManager.ts"
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { shareDialogs } from "../../shell/share/shareDialogs.ts";
+import { downloadSharePicture } from "../../shell/share/sharePicture.ts";
 import { Routes } from "../../shell/navigation/routes.ts";
-
-export const SHARE_PICTURE_FILE = "temp_image.png";
 
 /**
  * The home page: which tab is shown, whether the bottom bar and the create button are shown, and the
@@ -126,23 +125,10 @@ export class HomeViewModel extends BaseViewModel {
       return;
     }
     try {
-      const transport = platform().http;
-      const files = platform().files;
-      const { connectMs, receiveMs, totalMs } = HomeViewModel.downloadTimeouts;
-      const answer = await transport.send({
-        method: "GET",
-        url,
-        connectTimeoutMs: connectMs,
-        receiveTimeoutMs: receiveMs,
-        totalTimeoutMs: totalMs,
-        // A public picture, sent with nothing of the teacher's: a host's redirect to its store is fine.
-        redirect: "follow",
-      });
-      if (answer.status !== 200) return;
-      const path = `${await files.temporaryDirectory()}/${SHARE_PICTURE_FILE}`;
-      await files.writeBytes(path, answer.body);
+      const download = await downloadSharePicture(url, { timeouts: HomeViewModel.downloadTimeouts });
+      if (!("path" in download)) return;
       if (this.disposed) return;
-      this.sharePicturePath = path;
+      this.sharePicturePath = download.path;
       this.rebuild();
       await this.onShowReport();
     } catch (error) {

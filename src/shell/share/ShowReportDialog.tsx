@@ -3,6 +3,7 @@ import { log } from "../../platform/log.ts";
 import { SizeFitUtil } from "../SizeFitUtil.ts";
 import { DialogService } from "../DialogService.ts";
 import { getIt } from "../getIt.ts";
+import { BrokenPictureIcon } from "../widgets/BrokenPictureIcon.tsx";
 import "./share.css";
 import closeIcon from "./assets/icon_share_close.svg";
 import shareIcon from "./assets/icon_share_to.svg";
@@ -14,24 +15,8 @@ let isDialogShowing = false;
 type Props = { imageUrl: string | null; onShare: () => void; close: () => void };
 
 function BrokenPicture() {
-  const size = 50 * SizeFitUtil.minRpx;
   return (
-    <svg
-      className="show-report-broken"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-label="图片加载失败"
-    >
-      <path
-        d="M4 4h16v16H4zM4 16l5-5 4 4 3-3 4 4M9 8.5a1 1 0 1 0 0 .01"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
+    <BrokenPictureIcon className="show-report-broken" size={50 * SizeFitUtil.minRpx} label="图片加载失败" />
   );
 }
 

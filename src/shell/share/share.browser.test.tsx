@@ -5,7 +5,7 @@ import { pressBackButtonForTest } from "../../platform/backButton.ts";
 import { setLogSink } from "../../platform/log.ts";
 import { setSharePlugin, type ShareArguments, type SharePlugin } from "../../platform/share.ts";
 import { overrideSetting } from "../../settings.ts";
-import { renderShell } from "../../testing/shellHarness.tsx";
+import { animationsDone, pagesAtRest, renderShell } from "../../testing/shellHarness.tsx";
 import { ShareDialog } from "./ShareDialog.tsx";
 import { SharePicDialog } from "./SharePicDialog.tsx";
 import { ShowReportDialog } from "./ShowReportDialog.tsx";
@@ -130,6 +130,8 @@ describe("ShareDialog", () => {
     await expect.element(page.getByRole("button", { name: "关闭" })).toBeVisible();
     const img = document.querySelector<HTMLElement>('[aria-label="关闭"] img')!;
     // The page slides up from below: measure once it has come to rest at the top.
+    await pagesAtRest();
+    await animationsDone();
     await expect.poll(() => img.getBoundingClientRect().top).toBeLessThan(40);
     const icon = img.getBoundingClientRect();
     expect([icon.width, icon.height]).toEqual([20.5, 20]);
@@ -184,6 +186,7 @@ describe("SharePicDialog", () => {
     await expect.element(page.getByRole("dialog", { name: "周报" })).toBeVisible();
     const closed = SharePicDialog.showShareDialog("/p", "https://m.example.cn/s.png");
     await expect.element(page.getByRole("dialog", { name: "分享到" })).toBeVisible();
+    await pagesAtRest();
     await page.getByRole("dialog", { name: "分享到" }).getByRole("button", { name: "关闭" }).click();
     await closed;
     await expect.poll(dialogPages).toBe(1);

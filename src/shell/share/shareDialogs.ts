@@ -1,3 +1,4 @@
+import { ShareDialog } from "./ShareDialog.tsx";
 import { SharePicDialog } from "./SharePicDialog.tsx";
 import { ShowReportDialog } from "./ShowReportDialog.tsx";
 
@@ -6,6 +7,14 @@ import { ShowReportDialog } from "./ShowReportDialog.tsx";
  * own. Each completes when its dialog has been closed.
  */
 export const shareDialogs = {
+  /** A group's report page link; completes however the sheet closes, `onClose` only by its close icon. */
+  shareReport: (
+    beginTime: number,
+    groupId: number,
+    onClose: () => void,
+    title: string,
+    options: { endTime?: number | null } = {},
+  ): Promise<void> => ShareDialog.showShareDialog(beginTime, groupId, onClose, title, options),
   /** The weekly summary picture, unless one is already shown. */
   showReport: (onShare: () => void, imageUrl: string | null): Promise<void> =>
     ShowReportDialog.showShareDialog(onShare, imageUrl),

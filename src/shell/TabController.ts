@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../ChangeNotifier.ts";
+import { ChangeNotifier } from "../ChangeNotifier.ts";
 
 /** Where the selection is on its way between tabs: a tab index, fractional while it moves. */
 export class TabAnimation extends ChangeNotifier {

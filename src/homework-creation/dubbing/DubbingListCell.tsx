@@ -1,0 +1,80 @@
+import { useState } from "react";
+import type { DubbingHomework } from "../../backend/homework/DubbingHomework.ts";
+import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
+import { getIt } from "../../shell/getIt.ts";
+import { NavigationService } from "../../shell/navigation/NavigationService.ts";
+import { routeTo } from "../../shell/navigation/routes.ts";
+import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { ChooseMark } from "../catalogueArtwork.tsx";
+import { openRoute } from "../create/openRoute.ts";
+import { PlayGlyph } from "../themes/MediaRow.tsx";
+import { stars } from "./DubbingViewModel.ts";
+
+/** The cover's width, 0.336 of the screen less 20, asked for in device pixels. */
+export function dubbingCover(cover: string, screenWidth: number, pixelRatio: number): string {
+  return `${cover}?x-oss-process=image/resize,w_${Math.round(pixelRatio * (screenWidth - 20) * 0.336)}`;
+}
+
+function Star({ lit }: { lit: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="13" height="13" aria-hidden="true" focusable="false">
+      <path
+        d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z"
+        fill={lit ? "rgb(255, 183, 0)" : "rgb(220, 220, 220)"}
+      />
+    </svg>
+  );
+}
+
+/** One dubbing item: the left part previews its video, the control chooses it. */
+export function DubbingListCell({ item }: { item: DubbingHomework }) {
+  const model = useSharedModel(HomeworkModel);
+  const [navigation] = useState(() => getIt.get(NavigationService));
+  const [src] = useState(() =>
+    item.coverUrl ? dubbingCover(item.coverUrl, window.innerWidth, window.devicePixelRatio || 1) : null,
+  );
+  const chosen = model.isContainDubbingHomework(item);
+  const title = item.title ?? "";
+  const lit = stars(item.level);
+  return (
+    <div className="dubbing-cell" role="listitem" aria-label={title}>
+      <button
+        type="button"
+        className="dubbing-cell-main"
+        aria-label={`预览${title}`}
+        onClick={() =>
+          void openRoute(navigation, routeTo.videoPreview(item.url ?? "", title, item.coverUrl ?? ""))
+        }
+      >
+        <span className="dubbing-cell-cover">
+          {src && <img src={src} alt="" loading="lazy" />}
+          <span className="media-row-play dubbing-cell-mark">
+            <PlayGlyph kind="video" />
+          </span>
+        </span>
+        <span className="dubbing-cell-text">
+          <span className="media-row-name">{title}</span>
+          <span className="dubbing-cell-grey">
+            时长 {item.duration ?? ""}
+            <span className="dubbing-cell-sents">共{item.sentsCount ?? 0}句</span>
+          </span>
+          <span className="dubbing-cell-grey" aria-label={`难度${lit.filter(Boolean).length}`}>
+            难度{" "}
+            {lit.map((on, k) => (
+              <Star key={k} lit={on} />
+            ))}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="choose-control dubbing-cell-choose"
+        aria-label={chosen ? `移除${title}` : `选择${title}`}
+        aria-pressed={chosen}
+        onClick={() => (chosen ? model.removeDubbingHomework(item) : model.addDubbingHomework(item))}
+      >
+        <ChooseMark chosen={chosen} />
+      </button>
+    </div>
+  );
+}
