@@ -33,7 +33,11 @@ const PAGES_BUILT_ACROSS = {
     "./src/reports": ["./report-data/ReportDataView.tsx"],
     // The copy page's read-only unit book previews.
     "./src/picture-books": ["./preview/PicturebookPreview.tsx"],
+    // The third tab.
+    "./src/video-show": ["./data/VideoShowDataView.tsx"],
   },
+  // The remark dialog's and the remark page's voice button.
+  "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
   // The review's read-only unit book previews.
   "./src/homework-creation": { "./src/picture-books": ["./preview/PicturebookPreview.tsx"] },
 };

@@ -13,6 +13,7 @@ import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
+import { register as videoShow } from "./routes/videoShow.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -20,6 +21,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   auth(standIn);
   classes(standIn);
   recordings(standIn);
+  videoShow(standIn);
   homework(standIn);
   publish(standIn);
   duplicate(standIn);

@@ -56,5 +56,10 @@ export const DI = {
         (m) => () => new m.ReportDataDetailsWidgetViewModel(),
       ),
     );
+    getIt.registerLazyFactory("VideoShowDataViewModel", () =>
+      import("../video-show/data/VideoShowDataViewModel.ts").then(
+        (m) => () => new m.VideoShowDataViewModel(),
+      ),
+    );
   },
 };

@@ -13,6 +13,8 @@ import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { HomeworkListViewModel } from "../homework-list/HomeworkListViewModel.ts";
 import { HomeworkDataView } from "./HomeworkDataView.tsx";
 import { HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
+import { ClassAndStudentService } from "../../backend/services/ClassAndStudentService.ts";
+import { VideoShowDataViewModel } from "../../video-show/data/VideoShowDataView.tsx";
 
 (globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ = true;
 
@@ -34,6 +36,10 @@ function Setup() {
     getIt.registerFactory(HomeworkListViewModel, () => new HomeworkListViewModel());
     getIt.registerLazySingleton(HomeworkModel, () => new HomeworkModel());
     getIt.registerFactory(HomeworkDataViewModel, () => new HomeworkDataViewModel());
+    getIt.registerInstance(ClassAndStudentService, {
+      fetch: async () => [],
+    } as unknown as ClassAndStudentService);
+    getIt.registerFactory(VideoShowDataViewModel, () => new VideoShowDataViewModel());
     return null;
   });
   return (

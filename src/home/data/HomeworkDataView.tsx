@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useViewModel } from "../../shell/BaseView.tsx";
 import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
 import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
@@ -7,6 +7,11 @@ import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
 import { DATA_TABS, HomeworkDataViewModel } from "./HomeworkDataViewModel.ts";
 import type { TabController } from "../../shell/TabController.ts";
 import "./HomeworkDataView.css";
+
+// The video-show screens come in their own chunk, when the teacher first opens their tab.
+const VideoShowDataView = lazy(() =>
+  import("../../video-show/data/VideoShowDataView.tsx").then((m) => ({ default: m.VideoShowDataView })),
+);
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 90);
 const STRIP_HEIGHT = 34;
@@ -60,7 +65,15 @@ function TabPages({ controller }: { controller: TabController }) {
   // Only the shown tab's page exists; coming back builds it anew.
   return (
     <div className="data-tab-page" role="tabpanel" aria-label={DATA_TABS[index]?.text}>
-      {index === 0 ? <HomeworkListView key="list" /> : <EmptyTabPage key={index} />}
+      {index === 0 ? (
+        <HomeworkListView key="list" />
+      ) : index === 2 ? (
+        <Suspense key="video-show" fallback={null}>
+          <VideoShowDataView />
+        </Suspense>
+      ) : (
+        <EmptyTabPage key={index} />
+      )}
     </div>
   );
 }

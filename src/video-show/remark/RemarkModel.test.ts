@@ -1,0 +1,97 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createStandIn } from "../../../stand-in/app.ts";
+import { issueToken, TEACHERS } from "../../../stand-in/data.ts";
+import { Loading } from "../../shell/Loading.ts";
+import { Toast } from "../../shell/Toast.ts";
+import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { RemarkModel } from "./RemarkModel.ts";
+
+const standIn = createStandIn();
+let h: Harness;
+let toasts: string[];
+
+beforeAll(async () => {
+  await standIn.listen(0);
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.reset();
+  h = installHarness(standIn);
+  await h.plat.credentials.set("token", issueToken(standIn.data, TEACHERS[0]!.id));
+  toasts = [];
+  Toast.registerListener((t) => toasts.push(t.text));
+});
+afterEach(() => {
+  Toast.registerListener(null);
+  h.dispose();
+});
+
+const sent = () => standIn.requests("POST", "/video-show/comments").map((r) => r.body);
+const VOICE = "https://obs.example/videoshow/teacher/recorder/1.wav";
+
+describe("sending a remark", () => {
+  it.each([
+    [
+      "a first text",
+      () => new RemarkModel(7, undefined, undefined),
+      (m: RemarkModel) => m.textChanged("读得真好"),
+      { id: 7, comments: "读得真好", voice_url: "" },
+      { path: "读得真好", duration: "", type: "text" },
+    ],
+    [
+      "a new voice",
+      () => new RemarkModel(7),
+      (m: RemarkModel) => m.recorded(VOICE, "00:02"),
+      { id: 7, comments: "00:02", voice_url: VOICE },
+      { path: VOICE, duration: "00:02", type: "voice" },
+    ],
+    [
+      "an unchanged voice",
+      () => new RemarkModel(7, "00:05", VOICE),
+      () => undefined,
+      { id: 7, comments: "00:05", voice_url: VOICE },
+      { path: VOICE, duration: "00:05", type: "voice" },
+    ],
+    [
+      "a voice replaced by typing",
+      () => new RemarkModel(7, "00:05", VOICE),
+      (m: RemarkModel) => m.textChanged("好"),
+      { id: 7, comments: "好", voice_url: "" },
+      { path: "好", duration: "", type: "text" },
+    ],
+  ])("%s: the body and the result", async (_case, make, edit, body, result) => {
+    const model = make();
+    edit(model);
+    expect(await model.commentVideo()).toEqual(result);
+    expect(sent()).toEqual([body]);
+    expect(Loading.visible).toBe(false);
+  });
+
+  it("sends nothing for an empty remark, also after deleting the voice", async () => {
+    const model = new RemarkModel(7, "00:05", VOICE);
+    model.delVoice();
+    expect([model.showMic, model.tall, model.text]).toEqual([true, true, ""]);
+    expect(await model.commentVideo()).toBeNull();
+    expect(toasts).toEqual(["点评内容不能为空"]);
+    expect(sent()).toEqual([]);
+  });
+
+  it("keeps the page's text and recording when the send fails, and sends them again", async () => {
+    standIn.script("POST", "/video-show/comments", { kind: "http500" }, 1);
+    const model = new RemarkModel(7);
+    model.recorded(VOICE, "00:02");
+    expect(await model.commentVideo()).toBeNull();
+    expect([model.voiceUrl, model.durationText]).toEqual([VOICE, "00:02"]);
+    expect(await model.commentVideo()).toMatchObject({ type: "voice", path: VOICE });
+    expect(sent()).toHaveLength(2);
+  });
+
+  it("starts in the state the clip's remark asks for", () => {
+    expect(new RemarkModel(1)).toMatchObject({ showMic: true, tall: false, text: "" });
+    expect(new RemarkModel(1, "很好")).toMatchObject({ showMic: false, tall: true, text: "很好" });
+    expect(new RemarkModel(1, "00:03", VOICE)).toMatchObject({ showMic: true, tall: false, hasVoice: true });
+    const typed = new RemarkModel(1);
+    typed.textChanged("字".repeat(101));
+    expect(typed.text).toHaveLength(100);
+  });
+});

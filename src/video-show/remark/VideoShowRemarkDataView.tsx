@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { AudioPlayButton } from "../../picture-books/audio/AudioPlayButton.tsx";
+import { Loading } from "../../shell/Loading.ts";
+import { usePageScope } from "../../shell/navigation/PageScope.ts";
+import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
+import { REMARK_MAX_LENGTH, RemarkModel } from "./RemarkModel.ts";
+import "../videoShow.css";
+
+/** The teacher's remark on one clip: a text, or the voice remark it already has. */
+export function VideoShowRemarkDataView({
+  videoId,
+  comments,
+  voiceUrl,
+}: {
+  videoId: number;
+  comments?: string;
+  voiceUrl?: string;
+}) {
+  const [model] = useState(() => new RemarkModel(videoId, comments, voiceUrl));
+  useSyncExternalStore(model.subscribe, () => model.version);
+  const scope = usePageScope();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const el = field.current;
+    // The cursor after the last character of an existing remark.
+    if (el) el.setSelectionRange(el.value.length, el.value.length);
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+      Loading.dismiss();
+    };
+  }, []);
+
+  const closeAfterKeyboard = (result?: unknown) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    timer.current = setTimeout(() => scope?.stack.pop(result), RemarkModel.closeDelayMs());
+  };
+
+  const send = async () => {
+    const result = await model.commentVideo();
+    if (result) closeAfterKeyboard(result);
+  };
+
+  return (
+    <div className="vs-page">
+      <VideoShowAppBar title="写点评" onBack={() => closeAfterKeyboard()} />
+      <div className="vs-scroll">
+        <div
+          className="vs-remark-box"
+          style={{ minHeight: `calc(var(--min-rpx, 1) * ${model.tall ? 300 : 280}px)` }}
+        >
+          {model.hasVoice ? (
+            <div className="vs-remark-voice">
+              <AudioPlayButton url={model.voiceUrl} duration={model.durationText} />
+              <button
+                type="button"
+                className="vs-remark-del"
+                aria-label="删除语音"
+                onClick={() => model.delVoice()}
+              >
+                ×
+              </button>
+            </div>
+          ) : (
+            <textarea
+              ref={field}
+              className="vs-remark-field"
+              aria-label="点评内容"
+              placeholder="请输入点评内容..."
+              maxLength={REMARK_MAX_LENGTH}
+              rows={10}
+              enterKeyHint="done"
+              value={model.text}
+              onChange={(e) => model.textChanged(e.target.value)}
+            />
+          )}
+        </div>
+      </div>
+      <div className="vs-send-bar">
+        <button type="button" className="vs-send" onClick={() => void send()}>
+          发送
+        </button>
+      </div>
+    </div>
+  );
+}
