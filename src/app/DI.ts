@@ -5,7 +5,6 @@ import { ClassAndStudentService } from "../backend/services/ClassAndStudentServi
 import { ClassesService } from "../backend/services/ClassesService.ts";
 import { HomeworkListService } from "../backend/services/HomeworkListService.ts";
 import { LoginViewModel } from "../home/login/LoginViewModel.ts";
-import { ReportService } from "../reports/report-service/ReportService.ts";
 import { DialogService } from "../shell/DialogService.ts";
 import { SnackBarService } from "../shell/SnackBarService.ts";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
@@ -24,7 +23,6 @@ export const DI = {
     getIt.registerLazySingleton(SnackBarService, () => new SnackBarService());
     getIt.registerLazySingleton(ClassesService, () => new ClassesService());
     getIt.registerLazySingleton(HomeworkListService, () => new HomeworkListService());
-    getIt.registerLazySingleton(ReportService, () => new ReportService());
     getIt.registerLazySingleton(ClassAndStudentService, () => new ClassAndStudentService());
     getIt.registerFactory(LoginViewModel, () => new LoginViewModel());
     getIt.registerLazyFactory("HomeViewModel", () =>
@@ -51,11 +49,17 @@ export const DI = {
         (m) => () => new m.ReportDataDetailsViewModel(),
       ),
     );
-    getIt.registerLazyFactory("ReportDataDetailsWidgetViewModel", () =>
-      import("../reports/report-details-widget/ReportDataDetailsWidgetViewModel.ts").then(
-        (m) => () => new m.ReportDataDetailsWidgetViewModel(),
-      ),
-    );
+    // The report service serves only the report pages: it arrives with them, a singleton from then on.
+    getIt.registerLazyFactory("ReportDataDetailsWidgetViewModel", async () => {
+      const [page, service] = await Promise.all([
+        import("../reports/report-details-widget/ReportDataDetailsWidgetViewModel.ts"),
+        import("../reports/report-service/ReportService.ts"),
+      ]);
+      if (!getIt.isRegistered(service.ReportService)) {
+        getIt.registerLazySingleton(service.ReportService, () => new service.ReportService());
+      }
+      return () => new page.ReportDataDetailsWidgetViewModel();
+    });
     getIt.registerLazyFactory("VideoShowDataViewModel", () =>
       import("../video-show/data/VideoShowDataViewModel.ts").then(
         (m) => () => new m.VideoShowDataViewModel(),
