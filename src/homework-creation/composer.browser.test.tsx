@@ -201,7 +201,10 @@ describe("name bar and leave confirmation", () => {
     await expect.element(page.getByRole("status").getByText("名称不能为空")).toBeVisible();
     expect(model.name).toBe("");
     await page.getByRole("button", { name: "确认发布" }).click();
-    await expect.poll(() => document.querySelector(".page-snack-bar")?.textContent).toBe("名称不能为空");
+    // The publish's bar may wait for the rename's to finish its four seconds and leave.
+    await expect
+      .poll(() => document.querySelector(".page-snack-bar")?.textContent, { timeout: 10_000 })
+      .toBe("名称不能为空");
   });
 
   it("shows one confirmation at most, and closes it also when the confirm action throws", async () => {
