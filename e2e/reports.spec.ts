@@ -114,9 +114,12 @@ test("reports of a group, the graded-reading correction and the weekly summary p
   await shot(page, "share-report-share");
 
   const log = ours(await standInLog());
-  expect(log).toEqual([
+  // The data tab asks for its groups and its first page at once: either may arrive first.
+  expect(log.slice(0, 2).sort()).toEqual([
     "GET /teacher/classes/page/all",
     "GET /v3/homework/list page=1&class_id=0",
+  ]);
+  expect(log.slice(2)).toEqual([
     "GET /teacher/classes/page/all",
     "GET /v3/reports/statistics/class/{102} day=2026-12-21",
     "GET /v3/reports/statistics/class/{102} day=2026-12-20",
