@@ -85,6 +85,9 @@ test("reports of a group, the graded-reading correction and the weekly summary p
 
   // Type 95 and tap the page: the correction is sent and accepted.
   await field.click();
+  // The field puts the caret back after the pointer's focus one frame later; let that frame pass, or the
+  // fill's select-all can be undone before its text goes in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await field.fill("95");
   await page.getByText("本周汇报详情").click();
   await expect(page.getByText("修改成功")).toBeVisible();
