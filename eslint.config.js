@@ -36,6 +36,8 @@ const PAGES_BUILT_ACROSS = {
     // The third tab.
     "./src/video-show": ["./data/VideoShowDataView.tsx"],
   },
+  // The old summary's school-book recordings, pushed with their first entry shown.
+  "./src/reports": { "./src/home": ["./recordings/HomeworkRecordView.tsx"] },
   // The remark dialog's and the remark page's voice button.
   "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
   // The review's read-only unit book previews.

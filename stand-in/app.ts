@@ -14,6 +14,7 @@ import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
+import { register as statistics } from "./routes/statistics.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -26,6 +27,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   publish(standIn);
   duplicate(standIn);
   reports(standIn);
+  statistics(standIn);
   pictureBooks(standIn);
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);

@@ -14,6 +14,9 @@ const ReportDataDetailsView = lazy(() =>
 const ShareReportPage = lazy(() =>
   import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
 );
+const HomeworkSummary = lazy(() =>
+  import("../reports/old-summary/HomeworkSummary.tsx").then((m) => ({ default: m.HomeworkSummary })),
+);
 const CreateHomework = lazy(() =>
   import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
 );
@@ -127,6 +130,7 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
   [Routes.shareReport, () => <ShareReportPage />],
+  [Routes.homeworkSummary, (p) => <HomeworkSummary homeworkId={intParam(p, "homeworkId")} />],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

@@ -2,8 +2,19 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import "./ReportAppBar.css";
 
-/** The reports pages' app bar: a centred title and, unless left out, a back arrow that closes the page. */
-export function ReportAppBar({ title, back = true }: { title: string; back?: boolean }) {
+/**
+ * The reports pages' app bar: a centred title and, unless left out, a back arrow that closes the page (the
+ * application's top page unless `onBack` closes another navigator's).
+ */
+export function ReportAppBar({
+  title,
+  back = true,
+  onBack,
+}: {
+  title: string;
+  back?: boolean;
+  onBack?: () => void;
+}) {
   return (
     <header className="report-app-bar">
       {back && (
@@ -11,7 +22,7 @@ export function ReportAppBar({ title, back = true }: { title: string; back?: boo
           type="button"
           className="report-app-bar-back"
           aria-label="返回"
-          onClick={() => getIt.get(NavigationService).goBack()}
+          onClick={() => (onBack ? onBack() : getIt.get(NavigationService).goBack())}
         >
           <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
             <path
