@@ -331,7 +331,6 @@ function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Out
     case "delay":
     case "hold":
     case "pass":
-    // The request layer reads the envelope only; the data's types are the decoders' concern.
     case "answer":
       return { result: "success", ...none };
     case "error":
