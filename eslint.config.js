@@ -30,7 +30,7 @@ const BACKEND_REACHES_IN_SHELL = [
 const PAGES_BUILT_ACROSS = {
   // The home screen's second tab.
   "./src/home": {
-    "./src/reports": ["./report-data/ReportDataView.tsx"],
+    "./src/reports": ["./report-data/ReportDataView.tsx", "./class-data/HomeworkClassDataView.tsx"],
     // The copy page's read-only unit book previews.
     "./src/picture-books": ["./preview/PicturebookPreview.tsx"],
     // The third tab.

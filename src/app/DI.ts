@@ -60,6 +60,11 @@ export const DI = {
       }
       return () => new page.ReportDataDetailsWidgetViewModel();
     });
+    getIt.registerLazyFactory("HomeworkClassDataViewModel", () =>
+      import("../reports/class-data/HomeworkClassDataViewModel.ts").then(
+        (m) => () => new m.HomeworkClassDataViewModel(),
+      ),
+    );
     getIt.registerLazyFactory("VideoShowDataViewModel", () =>
       import("../video-show/data/VideoShowDataViewModel.ts").then(
         (m) => () => new m.VideoShowDataViewModel(),

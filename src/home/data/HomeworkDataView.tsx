@@ -13,13 +13,15 @@ const VideoShowDataView = lazy(() =>
   import("../../video-show/data/VideoShowDataView.tsx").then((m) => ({ default: m.VideoShowDataView })),
 );
 
+// So do the group-data screens.
+const HomeworkClassDataView = lazy(() =>
+  import("../../reports/class-data/HomeworkClassDataView.tsx").then((m) => ({
+    default: m.HomeworkClassDataView,
+  })),
+);
+
 const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 90);
 const STRIP_HEIGHT = 34;
-
-/** A page of a later part of the app: until it exists, its tab shows an empty page. */
-function EmptyTabPage() {
-  return <div className="data-tab-empty-page" />;
-}
 
 function TabStrip({ controller }: { controller: TabController }) {
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
@@ -67,12 +69,14 @@ function TabPages({ controller }: { controller: TabController }) {
     <div className="data-tab-page" role="tabpanel" aria-label={DATA_TABS[index]?.text}>
       {index === 0 ? (
         <HomeworkListView key="list" />
-      ) : index === 2 ? (
+      ) : index === 1 ? (
+        <Suspense key="class-data" fallback={null}>
+          <HomeworkClassDataView />
+        </Suspense>
+      ) : (
         <Suspense key="video-show" fallback={null}>
           <VideoShowDataView />
         </Suspense>
-      ) : (
-        <EmptyTabPage key={index} />
       )}
     </div>
   );
