@@ -17,6 +17,16 @@ const ShareReportPage = lazy(() =>
 const HomeworkSummary = lazy(() =>
   import("../reports/old-summary/HomeworkSummary.tsx").then((m) => ({ default: m.HomeworkSummary })),
 );
+const ClassDailyStatisticMainView = lazy(() =>
+  import("../reports/daily-statistics/ClassDailyStatisticMainView.tsx").then((m) => ({
+    default: m.ClassDailyStatisticMainView,
+  })),
+);
+const StudentWeeklyStatisticsView = lazy(() =>
+  import("../reports/weekly-statistics/StudentWeeklyStatisticsView.tsx").then((m) => ({
+    default: m.StudentWeeklyStatisticsView,
+  })),
+);
 const CreateHomework = lazy(() =>
   import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
 );
@@ -130,6 +140,25 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
   [Routes.shareReport, () => <ShareReportPage />],
+  [
+    Routes.classDailyStatistics,
+    (p) => (
+      <ClassDailyStatisticMainView
+        classId={intParam(p, "classId")}
+        className={decodeRouteText(textParam(p, "className"))}
+      />
+    ),
+  ],
+  [
+    Routes.studentWeeklyStatistics,
+    (p) => (
+      <StudentWeeklyStatisticsView
+        classId={intParam(p, "classId")}
+        studentId={intParam(p, "studentId")}
+        studentName={decodeRouteText(textParam(p, "studentName"))}
+      />
+    ),
+  ],
   [Routes.homeworkSummary, (p) => <HomeworkSummary homeworkId={intParam(p, "homeworkId")} />],
 ];
 
