@@ -2,10 +2,21 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import "./ReportAppBar.css";
 
-/** The reports pages' app bar: a centred title and, unless left out, a back arrow that closes the page. */
-export function ReportAppBar({ title, back = true }: { title: string; back?: boolean }) {
+/**
+ * The reports pages' app bar: a centred title and, unless left out, a back arrow that closes the page.
+ * `white`: the member pages' white bar with black title and arrow.
+ */
+export function ReportAppBar({
+  title,
+  back = true,
+  white = false,
+}: {
+  title: string;
+  back?: boolean;
+  white?: boolean;
+}) {
   return (
-    <header className="report-app-bar">
+    <header className={white ? "report-app-bar report-app-bar-white" : "report-app-bar"}>
       {back && (
         <button
           type="button"
@@ -17,7 +28,7 @@ export function ReportAppBar({ title, back = true }: { title: string; back?: boo
             <path
               d="M10 2L2 10l8 8"
               fill="none"
-              stroke="#fff"
+              stroke={white ? "#000" : "#fff"}
               strokeWidth="2.2"
               strokeLinecap="round"
               strokeLinejoin="round"
