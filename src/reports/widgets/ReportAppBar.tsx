@@ -5,18 +5,21 @@ import "./ReportAppBar.css";
 /**
  * The reports pages' app bar: a centred title and, unless left out, a back arrow that closes the page (the
  * application's top page unless `onBack` closes another navigator's).
+ * `white`: the member pages' white bar with black title and arrow.
  */
 export function ReportAppBar({
   title,
   back = true,
+  white = false,
   onBack,
 }: {
   title: string;
   back?: boolean;
+  white?: boolean;
   onBack?: () => void;
 }) {
   return (
-    <header className="report-app-bar">
+    <header className={white ? "report-app-bar report-app-bar-white" : "report-app-bar"}>
       {back && (
         <button
           type="button"
@@ -28,7 +31,7 @@ export function ReportAppBar({
             <path
               d="M10 2L2 10l8 8"
               fill="none"
-              stroke="#fff"
+              stroke={white ? "#000" : "#fff"}
               strokeWidth="2.2"
               strokeLinecap="round"
               strokeLinejoin="round"
