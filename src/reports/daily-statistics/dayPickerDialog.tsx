@@ -30,12 +30,7 @@ function DayPickerCard({
   };
   return (
     <div className="day-picker-layer" onClick={() => onDone(null)}>
-      <div
-        className="day-picker"
-        role="dialog"
-        aria-label="选择日期"
-        onClick={(event) => event.stopPropagation()}
-      >
+      <div className="day-picker" onClick={(event) => event.stopPropagation()}>
         <IonDatetime
           ref={picker}
           presentation="date"
