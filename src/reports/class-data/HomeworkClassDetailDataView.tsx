@@ -1,3 +1,5 @@
+import { forwardRef, type CSSProperties, type ReactNode } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { log } from "../../platform/log.ts";
 import type { Student } from "../../backend/models/Classroom.ts";
 import { getIt } from "../../shell/getIt.ts";
@@ -16,6 +18,22 @@ type Props = {
   students: readonly Student[] | null;
   className: string;
   classId: number;
+};
+
+const MEMBER_LIST_PARTS = {
+  List: forwardRef<HTMLUListElement, { style?: CSSProperties; children?: ReactNode }>(
+    function MemberList(props, ref) {
+      return <ul {...props} ref={ref} className="report-group-list" aria-label="会员" />;
+    },
+  ),
+  Item: forwardRef<HTMLLIElement, { style?: CSSProperties; children?: ReactNode }>(
+    function MemberItem(props, ref) {
+      return <li {...props} ref={ref} />;
+    },
+  ),
+  Header: () => <div className="class-data-top" />,
+  // Room below the last member for the floating button.
+  Footer: () => <div className="class-data-room" />,
 };
 
 const navigate = (name: string) =>
@@ -38,10 +56,15 @@ export function HomeworkClassDetailDataView({ students, className, classId }: Pr
         {!students || students.length === 0 ? (
           <EmptyContent message="列表为空" />
         ) : (
-          <ul className="report-group-list class-data-members" aria-label="会员">
-            {students.map((student, index) => (
+          // A group can have thousands of members: only the rows near the view are built.
+          <Virtuoso
+            className="class-data-members"
+            data={students}
+            components={MEMBER_LIST_PARTS}
+            computeItemKey={(index, student) => student.id ?? `row-${index}`}
+            itemContent={(_, student) => (
               <ReportRow
-                key={student.id ?? `row-${index}`}
+                listItem={false}
                 name={<FittedName name={student.name ?? ""} />}
                 link="详情数据"
                 eventId="StudentWeeklyStatisticsPage"
@@ -50,8 +73,8 @@ export function HomeworkClassDetailDataView({ students, className, classId }: Pr
                   void navigate(routeTo.studentWeeklyStatistics(classId, student.id, student.name ?? ""))
                 }
               />
-            ))}
-          </ul>
+            )}
+          />
         )}
       </div>
       <button type="button" className="class-data-fab" onClick={wholeGroup}>

@@ -27,6 +27,18 @@ const MemberBlock = memo(function MemberBlock({ member }: { member: ClassDailySt
   );
 });
 
+type ListContext = { title: string; day: string };
+
+const LIST_PARTS = {
+  Header: ({ context }: { context: ListContext }) => (
+    <div className="daily-heading">
+      <h2 className="daily-title">{context.title}</h2>
+      <div className="daily-date">{context.day}</div>
+    </div>
+  ),
+  Footer: () => <div className="daily-room" />,
+};
+
 /**
  * The day's list: the title and the date, then one block per member. A group can have thousands of
  * members whose blocks differ in height, so only the blocks near the view are built (and measured).
@@ -44,17 +56,12 @@ export function MemberBlocks({
     <Virtuoso
       className="daily-list"
       data={members}
-      increaseViewportBy={{ top: 400, bottom: 800 }}
+      context={{ title, day }}
+      // Blocks come a few at a time: fewer renders while scrolling, each a little larger.
+      overscan={{ main: 1600, reverse: 600 }}
+      defaultItemHeight={600}
       computeItemKey={(index) => index}
-      components={{
-        Header: () => (
-          <div className="daily-heading">
-            <h2 className="daily-title">{title}</h2>
-            <div className="daily-date">{day}</div>
-          </div>
-        ),
-        Footer: () => <div className="daily-room" />,
-      }}
+      components={LIST_PARTS}
       itemContent={(_, member) => <MemberBlock member={member} />}
     />
   );

@@ -21,26 +21,28 @@ export function ReportRow({
   eventId,
   label,
   onTap,
+  listItem = true,
 }: {
+  /** False where the list draws the item element itself (a virtual list). */
+  listItem?: boolean;
   name: ReactNode;
   link: string;
   eventId: string;
   label: string;
   onTap: () => void;
 }) {
-  return (
-    <li>
-      <BuriedGestureDetector eventId={eventId} label={label} className="report-group-row" onTap={onTap}>
-        <span className="report-group-name">{name}</span>
-        <span
-          className="report-group-more"
-          role="button"
-          aria-label={`${link} ${typeof name === "string" ? name : ""}`}
-        >
-          {link}
-          <MoreIcon />
-        </span>
-      </BuriedGestureDetector>
-    </li>
+  const row = (
+    <BuriedGestureDetector eventId={eventId} label={label} className="report-group-row" onTap={onTap}>
+      <span className="report-group-name">{name}</span>
+      <span
+        className="report-group-more"
+        role="button"
+        aria-label={`${link} ${typeof name === "string" ? name : ""}`}
+      >
+        {link}
+        <MoreIcon />
+      </span>
+    </BuriedGestureDetector>
   );
+  return listItem ? <li>{row}</li> : row;
 }
