@@ -7,7 +7,17 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { launchChromium, machineLoad, median, phone, serve, startStandIn, viteBuild } from "./lib.mjs";
+import {
+  busyTime,
+  launchChromium,
+  machineLoad,
+  median,
+  phone,
+  scrollFigures,
+  serve,
+  startStandIn,
+  viteBuild,
+} from "./lib.mjs";
 
 const STEPS = 30;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -49,45 +59,14 @@ async function run(count) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await cdp.send("Performance.enable");
-  const metric = async () =>
-    Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
-  const before = await metric();
+  const busy = await busyTime(cdp);
   const nodes = await page.evaluate(() => document.querySelectorAll("*").length);
-  const figures = await page.locator(".daily-list").evaluate(
-    async (el, { steps, stepPx, longMs, blocks }) => {
-      const mountedAtTop = el.querySelectorAll(blocks).length;
-      const frames = [];
-      let running = true;
-      let maxMounted = mountedAtTop;
-      const tick = (t) => {
-        frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(blocks).length);
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      await new Promise((r) => setTimeout(r, 200));
-      for (let i = 0; i < steps; i++) {
-        el.scrollBy({ top: stepPx });
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((r) => setTimeout(r, 100));
-      running = false;
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      return {
-        mountedAtTop,
-        maxMounted,
-        scrolledTo: el.scrollTop,
-        frames: gaps.length,
-        longFrames: gaps.filter((g) => g > longMs).length,
-        worstFrame: Math.max(...gaps),
-      };
-    },
-    { steps: STEPS, stepPx: STEP_PX, longMs: LONG_FRAME_MS, blocks: BLOCKS },
-  );
-  const after = await metric();
-  const spent = (name) => Math.round((after[name] - before[name]) * 1000);
-  figures.busy = `script ${spent("ScriptDuration")} ms, style ${spent("RecalcStyleDuration")} ms, layout ${spent("LayoutDuration")} ms, ${nodes} elements`;
+  const figures = await scrollFigures(page, ".daily-list", BLOCKS, {
+    steps: STEPS,
+    stepPx: STEP_PX,
+    longMs: LONG_FRAME_MS,
+  });
+  figures.busy = `${await busy()}, ${nodes} elements`;
   await context.close();
   return figures;
 }
