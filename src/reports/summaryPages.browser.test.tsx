@@ -7,7 +7,7 @@ import { SuccessResponse, type ServiceResponse } from "../backend/http/responses
 import { setLogSink } from "../platform/log.ts";
 import { getIt } from "../shell/getIt.ts";
 import { Routes } from "../shell/navigation/routes.ts";
-import { textParam } from "../shell/navigation/Router.ts";
+import { textParam, type RouteParams } from "../shell/navigation/Router.ts";
 import { renderShell, shot } from "../testing/shellHarness.tsx";
 import { HomeworkSummaryAccordingClassPage } from "./homework-summary/HomeworkSummaryAccordingClassPage.tsx";
 import { HomeworkSummaryAccordingClassViewModel } from "./homework-summary/HomeworkSummaryAccordingClassViewModel.ts";
@@ -28,15 +28,15 @@ vi.mock("../backend/requests/httpCategory.ts", async (original) => ({
 }));
 
 const ROUTED = {
-  [Routes.homeworkUserRecord]: (p: Map<string, string[]>) => <p>录音页 {textParam(p, "bookName")}</p>,
-  [Routes.studentQuizHomework]: (p: Map<string, string[]>) => <p>Quiz页 {textParam(p, "quizId")}</p>,
-  [Routes.studentExerciseHomework]: (p: Map<string, string[]>) => <p>习题页 {textParam(p, "homeworkId")}</p>,
-  [Routes.homeworkSingleSummary]: (p: Map<string, string[]>) => <p>会员页 {textParam(p, "userName")}</p>,
+  [Routes.homeworkUserRecord]: (p: RouteParams) => <p>录音页 {textParam(p, "bookName")}</p>,
+  [Routes.studentQuizHomework]: (p: RouteParams) => <p>Quiz页 {textParam(p, "quizId")}</p>,
+  [Routes.studentExerciseHomework]: (p: RouteParams) => <p>习题页 {textParam(p, "homeworkId")}</p>,
+  [Routes.homeworkSingleSummary]: (p: RouteParams) => <p>会员页 {textParam(p, "userName")}</p>,
   [Routes.copyHomework]: () => <p>复制页</p>,
 };
 
 async function shell() {
-  const opened = await renderShell(ROUTED as never, <p>首页</p>);
+  const opened = await renderShell(ROUTED, <p>首页</p>);
   getIt.registerInstance(HomeworkModel, new HomeworkModel());
   getIt.registerFactory(
     HomeworkSummaryAccordingClassViewModel,
