@@ -199,6 +199,14 @@ describe("member summary page", () => {
     await expect.element(page.getByRole("table", { name: "习题" })).toBeVisible();
     expect([...top().querySelectorAll(".summary-title")].map((t) => t.textContent)).toEqual(["阅读", "习题"]);
   });
+  it("shows the grey block without tables for an empty answer", async () => {
+    answers.member = {};
+    const { nav } = await shell();
+    void nav.push(<HomeworkSingleSummaryPage homeworkId={5027} userId={10203} userName="王小雨/Amy" />);
+    await expect.element(page.getByRole("heading", { name: "王小雨/Amy" })).toBeVisible();
+    await vi.waitFor(() => expect(top().querySelector(".single-summary-block")).not.toBeNull());
+    expect(top().querySelectorAll(".summary-section")).toHaveLength(0);
+  });
 });
 
 describe("quiz answers page", () => {

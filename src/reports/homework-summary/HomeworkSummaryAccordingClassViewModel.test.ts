@@ -7,6 +7,7 @@ import { overrideSetting } from "../../settings.ts";
 import { DateFormat } from "../../shell/DateFormat.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { signedInStandIn } from "../../testing/signedInStandIn.ts";
+import { HomeworkSummaryAccordingClassBean } from "./HomeworkSummaryAccordingClassBean.ts";
 import { HomeworkSummaryAccordingClassViewModel } from "./HomeworkSummaryAccordingClassViewModel.ts";
 
 const { standIn, harness } = signedInStandIn(TEACHER_WANG);
@@ -91,5 +92,24 @@ describe("group summary page", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("HomeworkSummaryAccordingClassBean", () => {
+  it("leaves counts and members absent when missing and writes back only what it holds", () => {
+    const bean = HomeworkSummaryAccordingClassBean.fromJson({ code: 200, data: { all_number: 4 } });
+    expect([bean.data?.allNumber, bean.data?.finishedNumber, bean.data?.users]).toEqual([4, null, null]);
+    expect(bean.toJson()).toEqual({ code: 200, data: { all_number: 4, finished_number: null } });
+    expect(HomeworkSummaryAccordingClassBean.fromJson({ code: 1001, data: null }).toJson()).toEqual({
+      code: 1001,
+    });
+    const users = [{ id: 1, name: "周可馨", rate: 0.5 }];
+    expect(
+      HomeworkSummaryAccordingClassBean.fromJson({ code: 200, data: { users } }).data!.toJson().users,
+    ).toEqual(users);
+  });
+
+  it.each([{ all_number: "6" }, { users: [{ rate: "1" }] }, { users: {} }])("fails on %j", (data) => {
+    expect(() => HomeworkSummaryAccordingClassBean.fromJson({ code: 200, data })).toThrow(TypeError);
   });
 });
