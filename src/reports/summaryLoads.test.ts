@@ -1,34 +1,26 @@
 // The loads of the summary and answer pages meet the same outcomes: every one ends with the overlay
 // closed, and only a whole, well-typed answer shows anything.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../stand-in/app.ts";
-import { SAMPLE_HOMEWORK, TEACHER_WANG, issueToken, type StandInData } from "../../stand-in/data.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { SAMPLE_HOMEWORK, TEACHER_WANG, type StandInData } from "../../stand-in/data.ts";
 import { encodeGroupId, STANDIN_HASHIDS_SALT } from "../../stand-in/routes/reportsData.ts";
 import type { Fault } from "../../stand-in/server.ts";
 import { resetServiceUrl } from "../backend/http/API.ts";
 import { overrideSetting } from "../settings.ts";
 import { Loading } from "../shell/Loading.ts";
-import { installHarness, type Harness } from "../testing/testHarness.ts";
+import { signedInStandIn } from "../testing/signedInStandIn.ts";
 import { HomeworkSummaryAccordingClassViewModel } from "./homework-summary/HomeworkSummaryAccordingClassViewModel.ts";
 import { HomeworkSingleSummaryViewModel } from "./single-summary/HomeworkSingleSummaryViewModel.ts";
 import { StudentAnswersViewModel } from "./student-answers/StudentAnswersViewModel.ts";
 
-const standIn = createStandIn();
+const { standIn, harness } = signedInStandIn(TEACHER_WANG);
 const HOMEWORK = SAMPLE_HOMEWORK.summary;
 const MEMBER = 10203;
 const QUIZ_ITEM = HOMEWORK * 100 + 2;
-let h: Harness;
 
-beforeAll(() => standIn.listen(0));
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
+beforeEach(() => {
   overrideSetting("hashidsSalt", STANDIN_HASHIDS_SALT);
   resetServiceUrl();
-  await h.plat.credentials.set("token", issueToken(standIn.data, TEACHER_WANG));
 });
-afterEach(() => h.dispose());
 
 type Page = {
   path: () => string;
@@ -113,7 +105,7 @@ describe.each(Object.entries(PAGES))("the %s page's load", (_, page) => {
     await loading;
     expect(Loading.visible).toBe(false);
     expect(opened.shown()).toBe(expected.shown);
-    expect(h.dialogs).toHaveLength(expected.dialogs);
+    expect(harness().dialogs).toHaveLength(expected.dialogs);
     expect(standIn.requests("GET").map((r) => r.path)).toEqual([page.path()]);
   });
 });

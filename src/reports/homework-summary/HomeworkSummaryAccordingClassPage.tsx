@@ -3,6 +3,7 @@ import { bind, useViewModel } from "../../shell/BaseView.tsx";
 import { SizeFitUtil } from "../../shell/SizeFitUtil.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { EmptyContent } from "../../shell/widgets/EmptyContent.tsx";
+import { TitleBar } from "../../shell/widgets/TitleBar.tsx";
 import {
   FinishedIcon,
   FinishStudentIcon,
@@ -122,33 +123,25 @@ export function HomeworkSummaryAccordingClassPage(params: SummaryPageParams) {
   return (
     <div className="hws-page">
       <ReportDetailTopBg height={px(700)} />
-      <header className="hws-bar">
-        <button type="button" className="hws-back" aria-label="返回" onClick={() => model.back()}>
-          <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-            <path
-              d="M10 2L2 10l8 8"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className="hws-title">{title}</h1>
-        {!model.isSorvindu && (
-          <BuriedGestureDetector
-            eventId="HomeworkSummaryAccordingClassPage"
-            label="点击查看旧版报告按钮，进入旧版报告"
-            onTap={() => model.openOldSummary()}
-            className="hws-old"
-          >
-            <button type="button" className="hws-old-button">
-              查看旧版报告
-            </button>
-          </BuriedGestureDetector>
-        )}
-      </header>
+      <TitleBar
+        title={title}
+        tone="clear"
+        onBack={() => model.back()}
+        trailing={
+          model.isSorvindu ? null : (
+            <BuriedGestureDetector
+              eventId="HomeworkSummaryAccordingClassPage"
+              label="点击查看旧版报告按钮，进入旧版报告"
+              onTap={() => model.openOldSummary()}
+              className="hws-old"
+            >
+              <button type="button" className="hws-old-button">
+                查看旧版报告
+              </button>
+            </BuriedGestureDetector>
+          )
+        }
+      />
       <div className="hws-body">
         {bind(model.summary, (summary) => {
           const data = summary?.data ?? null;

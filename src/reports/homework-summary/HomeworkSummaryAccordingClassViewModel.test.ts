@@ -1,37 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
-import { SAMPLE_HOMEWORK, TEACHER_WANG, issueToken } from "../../../stand-in/data.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SAMPLE_HOMEWORK, TEACHER_WANG } from "../../../stand-in/data.ts";
 import { encodeGroupId, STANDIN_HASHIDS_SALT } from "../../../stand-in/routes/reportsData.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { resetServiceUrl } from "../../backend/http/API.ts";
 import { overrideSetting } from "../../settings.ts";
 import { DateFormat } from "../../shell/DateFormat.ts";
 import { getIt } from "../../shell/getIt.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
+import { HomeworkSummaryAccordingClassBean } from "./HomeworkSummaryAccordingClassBean.ts";
 import { HomeworkSummaryAccordingClassViewModel } from "./HomeworkSummaryAccordingClassViewModel.ts";
 
-const standIn = createStandIn();
+const { standIn, harness } = signedInStandIn(TEACHER_WANG);
 const HOMEWORK = SAMPLE_HOMEWORK.summary;
-let h: Harness;
 let homeworkModel: HomeworkModel;
 let popped: unknown[];
 
-beforeAll(() => standIn.listen(0));
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
+beforeEach(() => {
   overrideSetting("hashidsSalt", STANDIN_HASHIDS_SALT);
   resetServiceUrl();
-  await h.plat.credentials.set("token", issueToken(standIn.data, TEACHER_WANG));
   homeworkModel = new HomeworkModel();
   getIt.registerInstance(HomeworkModel, homeworkModel);
   popped = [];
-  (h.nav as unknown as { pop: (r?: unknown) => void }).pop = (result) => popped.push(result);
+  (harness().nav as unknown as { pop: (r?: unknown) => void }).pop = (result) => popped.push(result);
 });
-
-afterEach(() => h.dispose());
 
 async function opened(isSorvinduHomework = 0) {
   const page = new HomeworkSummaryAccordingClassViewModel();
@@ -66,7 +57,7 @@ describe("group summary page", () => {
     homeworkModel.setName("旧名字");
     homeworkModel.homeworkList.push({} as never);
     page.copyHomework();
-    expect(h.nav.calls).toEqual([
+    expect(harness().nav.calls).toEqual([
       `navigateTo /HomeworkSingleSummaryPage/${HOMEWORK}/10203/%E7%8E%8B%E5%B0%8F%E9%9B%A8%2FAmy`,
       `navigateTo /HomeworkSummaryViewRoute/${HOMEWORK}`,
       `navigateTo /CopyHomeworkPageRoute/${HOMEWORK}`,
@@ -84,7 +75,7 @@ describe("group summary page", () => {
     page.copyHomework();
     expect(page.isSorvindu).toBe(true);
     expect(homeworkModel.name).toBe("旧名字");
-    expect(h.nav.calls).toEqual([]);
+    expect(harness().nav.calls).toEqual([]);
   });
 
   it("starts its load on a later turn, under the overlay", async () => {
@@ -101,5 +92,24 @@ describe("group summary page", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("HomeworkSummaryAccordingClassBean", () => {
+  it("leaves counts and members absent when missing and writes back only what it holds", () => {
+    const bean = HomeworkSummaryAccordingClassBean.fromJson({ code: 200, data: { all_number: 4 } });
+    expect([bean.data?.allNumber, bean.data?.finishedNumber, bean.data?.users]).toEqual([4, null, null]);
+    expect(bean.toJson()).toEqual({ code: 200, data: { all_number: 4, finished_number: null } });
+    expect(HomeworkSummaryAccordingClassBean.fromJson({ code: 1001, data: null }).toJson()).toEqual({
+      code: 1001,
+    });
+    const users = [{ id: 1, name: "周可馨", rate: 0.5 }];
+    expect(
+      HomeworkSummaryAccordingClassBean.fromJson({ code: 200, data: { users } }).data!.toJson().users,
+    ).toEqual(users);
+  });
+
+  it.each([{ all_number: "6" }, { users: [{ rate: "1" }] }, { users: {} }])("fails on %j", (data) => {
+    expect(() => HomeworkSummaryAccordingClassBean.fromJson({ code: 200, data })).toThrow(TypeError);
   });
 });

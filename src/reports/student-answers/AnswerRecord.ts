@@ -21,8 +21,10 @@ export type ChoiceContent = {
  * The three answers of a record, from the member's chosen indexes (only the first counts) and the content.
  */
 export abstract class ChoiceAnswer implements AnswerRecord {
-  protected abstract readonly chosen: readonly number[] | null;
-  protected abstract readonly choiceContent: ChoiceContent | null;
+  protected constructor(
+    private readonly chosen: readonly number[] | null,
+    private readonly choiceContent: ChoiceContent | null,
+  ) {}
 
   get question(): string | null {
     return this.choiceContent?.question ?? null;

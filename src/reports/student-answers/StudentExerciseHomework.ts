@@ -1,21 +1,15 @@
-import { optInt, optIntList, optMap, optText, optTextList, type JsonMap } from "../../backend/jsonRead.ts";
-import { ChoiceAnswer, type ChoiceContent } from "./AnswerRecord.ts";
+import { optInt, optIntList, optMap, optText, type JsonMap } from "../../backend/jsonRead.ts";
+import { ChoiceAnswer } from "./AnswerRecord.ts";
+import { QuizContent } from "./StudentQuizHomework.ts";
 
-/** An exercise question: its right option indexes, options and text. */
-export class ExerciseContent implements ChoiceContent {
-  readonly answer: number[] | null;
-  readonly options: string[] | null;
-  readonly question: string | null;
-
+/** An exercise question: a quiz question's keys and an analysis (type-tested, not stored). */
+export class ExerciseContent extends QuizContent {
   private constructor(json: JsonMap) {
-    this.answer = optIntList(json, "answer");
-    this.options = optTextList(json, "options");
-    // Read so that a value of the wrong type fails the record, then dropped.
+    super(json);
     optText(json, "analysis");
-    this.question = optText(json, "question");
   }
 
-  static fromJson(json: JsonMap): ExerciseContent {
+  static override fromJson(json: JsonMap): ExerciseContent {
     return new ExerciseContent(json);
   }
 }
@@ -29,21 +23,17 @@ export class StudentExerciseHomework extends ChoiceAnswer {
   readonly content: ExerciseContent | null;
 
   private constructor(json: JsonMap) {
-    super();
-    this.id = optInt(json, "id");
-    this.answer = optIntList(json, "answer");
+    const id = optInt(json, "id");
+    const answer = optIntList(json, "answer");
     optInt(json, "score");
-    this.type = optInt(json, "type");
-    const content = optMap(json, "content");
-    this.content = content === null ? null : ExerciseContent.fromJson(content);
-  }
-
-  protected get chosen() {
-    return this.answer;
-  }
-
-  protected get choiceContent() {
-    return this.content;
+    const type = optInt(json, "type");
+    const map = optMap(json, "content");
+    const content = map === null ? null : ExerciseContent.fromJson(map);
+    super(answer, content);
+    this.id = id;
+    this.answer = answer;
+    this.type = type;
+    this.content = content;
   }
 
   static fromJson(json: JsonMap): StudentExerciseHomework {

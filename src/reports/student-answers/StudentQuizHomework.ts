@@ -7,7 +7,7 @@ export class QuizContent implements ChoiceContent {
   readonly options: string[] | null;
   readonly question: string | null;
 
-  private constructor(json: JsonMap) {
+  protected constructor(json: JsonMap) {
     this.answer = optIntList(json, "answer");
     this.options = optTextList(json, "options");
     this.question = optText(json, "question");
@@ -25,23 +25,17 @@ export class StudentQuizHomework extends ChoiceAnswer {
   readonly content: QuizContent | null;
 
   private constructor(json: JsonMap) {
-    super();
     // Read so that a value of the wrong type fails the record, then dropped.
     optInt(json, "homework_id");
     optInt(json, "item_id");
     optInt(json, "quiz_id");
-    this.userAnswer = optIntList(json, "user_answer");
+    const userAnswer = optIntList(json, "user_answer");
     optInt(json, "score");
-    const content = optMap(json, "content");
-    this.content = content === null ? null : QuizContent.fromJson(content);
-  }
-
-  protected get chosen() {
-    return this.userAnswer;
-  }
-
-  protected get choiceContent() {
-    return this.content;
+    const map = optMap(json, "content");
+    const content = map === null ? null : QuizContent.fromJson(map);
+    super(userAnswer, content);
+    this.userAnswer = userAnswer;
+    this.content = content;
   }
 
   static fromJson(json: JsonMap): StudentQuizHomework {

@@ -79,7 +79,11 @@ export function SummaryCell({
       onTap={() => tap.action && run(tap.action)}
       className={textOnly ? "summary-tap summary-tap-text" : "summary-tap"}
     >
-      <button type="button" className="summary-tap-button" aria-label={name}>
+      <button
+        type="button"
+        className="summary-tap-button"
+        aria-label={cell.tone === "picture" ? name : undefined}
+      >
         <CellText cell={cell} />
       </button>
     </BuriedGestureDetector>

@@ -1,11 +1,10 @@
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
-import "./ReportAppBar.css";
+import { TitleBar } from "../../shell/widgets/TitleBar.tsx";
 
 /**
  * The reports pages' app bar: a centred title and, unless left out, a back arrow that closes the page (the
- * application's top page unless `onBack` closes another navigator's).
- * `white`: the member pages' white bar with black title and arrow.
+ * application's top page unless `onBack` closes another navigator's); `white` for the member pages' white bar.
  */
 export function ReportAppBar({
   title,
@@ -19,27 +18,10 @@ export function ReportAppBar({
   onBack?: () => void;
 }) {
   return (
-    <header className={white ? "report-app-bar report-app-bar-white" : "report-app-bar"}>
-      {back && (
-        <button
-          type="button"
-          className="report-app-bar-back"
-          aria-label="返回"
-          onClick={() => (onBack ? onBack() : getIt.get(NavigationService).goBack())}
-        >
-          <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-            <path
-              d="M10 2L2 10l8 8"
-              fill="none"
-              stroke={white ? "#000" : "#fff"}
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-      )}
-      <h1 className="report-app-bar-title">{title}</h1>
-    </header>
+    <TitleBar
+      title={title}
+      tone={white ? "white" : "theme"}
+      onBack={back ? (onBack ?? (() => getIt.get(NavigationService).goBack())) : undefined}
+    />
   );
 }
