@@ -44,12 +44,15 @@ async function run(count) {
   await page.addInitScript(() => {
     window.__TOVALENO_TEST__ = true;
   });
-  // A Monday: no weekly summary prompt in the way; "today" is the stand-in's reference day.
-  await page.clock.install({ time: new Date("2026-12-21T09:00:00+08:00") });
+  // No fake clock: its timers cost the page more than the list itself. The two groups have results on
+  // every day (one day of December 2026 aside), so the real "today" serves; on a Tuesday the weekly
+  // summary prompt may cover the tab and is closed first.
   await page.goto(`http://${served.host}/`);
   await page.getByLabel("账号").fill("13800000002");
   await page.getByLabel("密码").fill("reading456");
   await page.getByRole("button", { name: "登录" }).click();
+  const prompt = page.getByRole("button", { name: "关闭" });
+  if (await prompt.isVisible().catch(() => false)) await prompt.click();
   await page.getByRole("tab", { name: "小组数据" }).click();
   await page.getByText(GROUPS[count], { exact: true }).click();
   await page.getByRole("button", { name: "查看小组整体数据" }).click();

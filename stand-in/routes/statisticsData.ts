@@ -87,9 +87,12 @@ export function memberResults(data: StandInData, homework: StoredHomework, membe
 
 const startDay = (h: StoredHomework) => h.start.substring(0, 10);
 
-/** The results of a group's report members on a day without seeded homework: 1 to 4 books, some media. */
-function madeUpDay(memberId: number, day: number, base: string): Json {
-  const seed = mix(memberId, day);
+/**
+ * The results of a report group's member on a day: 1 to 4 books, some media. They follow the member's
+ * place in the group, so the first members of the 200- and of the 2,000-member group look alike.
+ */
+function madeUpDay(memberId: number, place: number, day: number, base: string): Json {
+  const seed = mix(place, day);
   const books = Array.from({ length: 1 + (seed % 4) }, (_, i) => {
     const itemId = day * 1000 + i + 1;
     const done = (seed + i) % 3 !== 0;
@@ -126,7 +129,8 @@ export function dailyStatistics(data: StandInData, group: Group, day: string, ba
     .reverse();
   return group.memberIds.map((id) => {
     const member = data.members.get(id)!;
-    if (MADE_UP.has(group.id)) return { id, name: member.name, homeworks: madeUpDay(id, n, base) };
+    if (MADE_UP.has(group.id))
+      return { id, name: member.name, homeworks: madeUpDay(id, id - group.id * 100, n, base) };
     const given = homework.filter((h) => h.studentIds.includes(id));
     const lists = given.map((h) => memberResults(data, h, id, base));
     return {

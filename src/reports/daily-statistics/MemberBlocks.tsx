@@ -57,8 +57,8 @@ export function MemberBlocks({
       className="daily-list"
       data={members}
       context={{ title, day }}
-      // Blocks come a few at a time: fewer renders while scrolling, each a little larger.
-      overscan={{ main: 1600, reverse: 600 }}
+      // Blocks come about ten at a time: fewer renders while scrolling, each a little larger.
+      overscan={{ main: 6000, reverse: 1200 }}
       defaultItemHeight={600}
       computeItemKey={(index) => index}
       components={LIST_PARTS}
