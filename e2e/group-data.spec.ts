@@ -81,6 +81,14 @@ test("group data: members, a member's weeks, the group's days and the old summar
   await expect(top(page).getByText("2026-12-13")).toBeVisible();
   await expect(top(page).getByText("习题").first()).toBeVisible();
   await shot(page, "8-picked-day");
+  // The last member's block, built and drawn once it is scrolled to.
+  await top(page)
+    .locator(".daily-list")
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(
+    top(page).getByRole("region", { name: "朱梓涵" }).getByRole("heading", { name: "阅读" }),
+  ).toBeVisible();
+  await shot(page, "8b-picked-day-end");
 
   // The homework list's card of 18 December: its summary, then the old form of it.
   await top(page).getByRole("button", { name: "返回" }).click();
