@@ -192,7 +192,7 @@ export class StandIn {
       res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, HEAD, OPTIONS");
       res.setHeader(
         "Access-Control-Allow-Headers",
-        "CLIENT, token, CLIENT-TYPE, version, Content-Type, Range",
+        "CLIENT, token, CLIENT-TYPE, version, Content-Type, Range, Content-MD5, Authorization, x-obs-acl, x-obs-date",
       );
       res.setHeader("Access-Control-Expose-Headers", "Content-Length, Content-Range, Accept-Ranges");
       res.setHeader("Access-Control-Max-Age", "600");

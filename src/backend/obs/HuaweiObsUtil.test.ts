@@ -139,6 +139,32 @@ describe("the stand-in bucket", () => {
     });
   };
 
+  it("takes the time from x-obs-date, signed in place of an empty Date, as a browser must send it", async () => {
+    const date = new Date().toUTCString();
+    const md5 = createHash("md5").update(body).digest("base64");
+    const toSign = [
+      "PUT",
+      md5,
+      "application/octet-stream",
+      "",
+      `x-obs-acl:public-read\nx-obs-date:${date}`,
+      `/${BUCKET_ACCOUNT.bucketName}/videoshow/a.txt`,
+    ].join("\n");
+    const signature = createHmac("sha1", BUCKET_ACCOUNT.secretKey).update(toSign).digest("base64");
+    const response = await fetch(`${standIn.url}/videoshow/a.txt`, {
+      method: "PUT",
+      headers: {
+        "Content-MD5": md5,
+        "x-obs-acl": "public-read",
+        "x-obs-date": date,
+        Authorization: `OBS ${BUCKET_ACCOUNT.accessKeyId}:${signature}`,
+        "Content-Type": "application/octet-stream",
+      },
+      body,
+    });
+    expect(response.status).toBe(200);
+  });
+
   it.each([
     ["a signed request", {}, 200, null],
     ["a date 20 minutes off", { date: new Date(Date.now() - 20 * 60_000) }, 403, "RequestTimeTooSkewed"],
