@@ -306,7 +306,10 @@ export class StandIn {
   }
 
   private takeFault(method: string, path: string): Fault | null {
-    const index = this.faults.findIndex((f) => (f.method === "*" || f.method === method) && f.path === path);
+    // A path ending in "*" scripts every path under it (a bucket's keys carry the date and a time).
+    const matches = (pattern: string) =>
+      pattern === path || (pattern.endsWith("*") && path.startsWith(pattern.slice(0, -1)));
+    const index = this.faults.findIndex((f) => (f.method === "*" || f.method === method) && matches(f.path));
     if (index < 0) return null;
     const scripted = this.faults[index]!;
     scripted.times -= 1;

@@ -72,9 +72,12 @@ export class MemoryRecorder implements AudioRecorder {
 /** Keeps every recorder it made, in order. */
 export class MemoryRecorders implements RecorderFactory {
   readonly made: MemoryRecorder[] = [];
+  /** Whether recorders made from now on can encode WAV. */
+  encoderSupported = true;
   constructor(private readonly write: FileWriter) {}
   async audioRecorder(): Promise<MemoryRecorder> {
     const recorder = new MemoryRecorder(this.write);
+    recorder.encoderSupported = this.encoderSupported;
     this.made.push(recorder);
     return recorder;
   }
