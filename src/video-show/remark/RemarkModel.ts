@@ -7,6 +7,8 @@ import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { Toast } from "../../shell/Toast.ts";
 import type { RemarkResult } from "../clips/ClipList.ts";
+import { _checkPermission } from "../recorder/checkPermission.ts";
+import type { RecorderResult } from "../recorder/RecorderButtonState.ts";
 
 export const REMARK_MAX_LENGTH = 100;
 
@@ -68,6 +70,17 @@ export class RemarkModel extends ChangeNotifier {
     this.voiceUrl = recordUrl;
     this.durationText = recorderTxt;
     this.notifyListeners();
+  }
+
+  /**
+   * The microphone's tap: the voice that plays stops, the microphone is asked for, and only then the
+   * recorder sheet opens; a recording it hands back replaces the voice.
+   */
+  async recordVoice(openSheet: () => Promise<RecorderResult | undefined>): Promise<void> {
+    RemarkModel.stopPlaying();
+    if (!(await _checkPermission())) return;
+    const result = await openSheet();
+    if (result) this.recorded(result.recordUrl, result.recorderTxt);
   }
 
   static stopPlaying(): void {
