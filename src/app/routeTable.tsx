@@ -65,6 +65,11 @@ const MediaPreview = lazy(() =>
 const PicturebookPreview = lazy(() =>
   import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
 );
+const VideoShowAiRemarkPage = lazy(() =>
+  import("../video-show/ai-remark/VideoShowAiRemarkPage.tsx").then((m) => ({
+    default: m.VideoShowAiRemarkPage,
+  })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -127,6 +132,10 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
   [Routes.shareReport, () => <ShareReportPage />],
+  [
+    Routes.videoAiRemark,
+    (p) => <VideoShowAiRemarkPage videoId={intParam(p, "videoId")} homeworkId={intParam(p, "homeworkId")} />,
+  ],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */
