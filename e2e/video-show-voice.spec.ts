@@ -55,6 +55,9 @@ async function recordTwoSeconds(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: `${SHOTS}/${name}-playing.png` });
   await recorder.getByRole("button", { name: "提交录音" }).click();
   await expect(recorder).toBeHidden();
+  // The sheet's page fades out before it leaves the stack.
+  await expect(page.locator(".share-modal-sheet")).toHaveCount(0);
+  await settledTop(page);
   const put = (await standInLog()).filter((r) => r.method === "PUT" && KEY.test(r.path)).at(-1);
   expect(put).toBeTruthy();
   return put!.path;
@@ -90,6 +93,7 @@ test("a voice remark: record, listen, hand in, send (a failed send keeps it), he
   await rows.nth(0).getByText("去点评>").click();
   await settledTop(page);
   await expect(top(page).getByText("写点评")).toBeVisible();
+  await settledTop(page);
   await page.screenshot({ path: `${SHOTS}/voice-remark-page.png` });
 
   await top(page).getByRole("button", { name: "录音" }).click();

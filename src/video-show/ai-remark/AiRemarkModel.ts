@@ -71,7 +71,8 @@ export class AiRemarkModel extends ChangeNotifier {
           ? remark.studentCommentLong
           : null;
     if (comment === null) return;
-    this.text = comment.slice(0, AI_COMMENT_MAX_LENGTH);
+    // The limit is the field's, on what the teacher types: an AI comment goes in whole.
+    this.text = comment;
     this.notifyListeners();
   }
 
@@ -82,7 +83,7 @@ export class AiRemarkModel extends ChangeNotifier {
   }
 
   textChanged(text: string): void {
-    this.text = text.slice(0, AI_COMMENT_MAX_LENGTH);
+    this.text = text;
     this.typed = true;
     this.notifyListeners();
   }
