@@ -65,6 +65,11 @@ const MediaPreview = lazy(() =>
 const PicturebookPreview = lazy(() =>
   import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
 );
+const VideoShowRemarkDataView = lazy(() =>
+  import("../video-show/remark/VideoShowRemarkDataView.tsx").then((m) => ({
+    default: m.VideoShowRemarkDataView,
+  })),
+);
 const VideoShowAiRemarkPage = lazy(() =>
   import("../video-show/ai-remark/VideoShowAiRemarkPage.tsx").then((m) => ({
     default: m.VideoShowAiRemarkPage,
@@ -132,6 +137,21 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
   [Routes.shareReport, () => <ShareReportPage />],
+  [
+    Routes.videoComment,
+    (p) => {
+      // Whole numbers the page does not use, checked all the same.
+      intParam(p, "classId");
+      intParam(p, "index");
+      intParam(p, "homeworkId");
+      return (
+        <VideoShowRemarkDataView
+          videoId={intParam(p, "videoId")}
+          comments={decodeRouteText(textParam(p, "comments"))}
+        />
+      );
+    },
+  ],
   [
     Routes.videoAiRemark,
     (p) => <VideoShowAiRemarkPage videoId={intParam(p, "videoId")} homeworkId={intParam(p, "homeworkId")} />,
