@@ -4,7 +4,8 @@ import { AudioPlayButtonNew } from "../../picture-books/audio/AudioPlayButtonNew
 import { Loading } from "../../shell/Loading.ts";
 import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
-import { closeDelayMs, _showRecordingBottomSheet } from "../recorder/RecorderButton.tsx";
+import { closeDelayMs } from "../closeDelay.ts";
+import { _showRecordingBottomSheet } from "../recorder/RecorderButton.tsx";
 import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
 import { AI_COMMENT_MAX_LENGTH, AI_REMARK_RESULT, AiRemarkModel } from "./AiRemarkModel.ts";
 import "../videoShow.css";
@@ -76,7 +77,7 @@ export function VideoShowAiRemarkPage({ videoId, homeworkId }: { videoId: Id; ho
       <div className="vs-scroll air-scroll">
         <div className="air-card" style={{ height: `calc(var(--min-rpx, 1) * 300px)` }}>
           <textarea
-            className="air-field"
+            className="vs-remark-field"
             aria-label="评语"
             placeholder="请输入点评内容..."
             maxLength={AI_COMMENT_MAX_LENGTH}

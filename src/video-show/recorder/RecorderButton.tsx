@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { platform } from "../../platform/index.ts";
 import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { sixMinPx } from "../../shell/SizeFitUtil.ts";
+import { closeDelayMs } from "../closeDelay.ts";
 import { MicPicture, PausePicture, PlayPicture, RecorderPicture } from "./recorderArtwork.tsx";
 import { RecorderButtonState, type RecorderResult } from "./RecorderButtonState.ts";
 import "./recorder.css";
-
-/** How long a page waits, once the keyboard has gone, before it closes. */
-export function closeDelayMs(): number {
-  return platform().appInfo.clientName === "ios" ? 500 : 100;
-}
 
 /** The voice recorder: record up to five minutes, listen, record again, and submit (upload) or cancel. */
 export function RecorderButton({ onClose }: { onClose: (result?: RecorderResult) => void }) {

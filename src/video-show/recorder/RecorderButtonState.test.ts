@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStandIn } from "../../../stand-in/app.ts";
 import { bucketObjects } from "../../../stand-in/routes/bucket.ts";
-import { BUCKET_ACCOUNT } from "../../../stand-in/routes/bucketAccount.ts";
 import { HuaweiObsUtil } from "../../backend/obs/HuaweiObsUtil.ts";
 import { OBSClient } from "../../backend/obs/OBSClient.ts";
 import type { MemoryRecorder } from "../../platform/recorder/MemoryRecorder.ts";
-import { overrideSetting } from "../../settings.ts";
 import { Loading } from "../../shell/Loading.ts";
+import { clearBucketSettings, useStandInBucket } from "../../testing/standInBucket.ts";
 import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
 import { elapsedText, RecorderButtonState } from "./RecorderButtonState.ts";
 
@@ -21,18 +20,11 @@ afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.reset();
   h = installHarness(standIn);
-  Object.assign(OBSClient, { ak: "", sk: "", domain: "", bucketName: "" });
-  HuaweiObsUtil.hostMap = new Map();
-  overrideSetting("obsEndpoint", `http://127.0.0.1:${standIn.port}`);
-  overrideSetting("obsBucketName", BUCKET_ACCOUNT.bucketName);
-  overrideSetting("obsAccessKeyId", BUCKET_ACCOUNT.accessKeyId);
-  overrideSetting("obsSecretKey", BUCKET_ACCOUNT.secretKey);
+  useStandInBucket(standIn);
 });
 afterEach(() => {
   h.dispose();
-  for (const name of ["obsEndpoint", "obsBucketName", "obsAccessKeyId", "obsSecretKey"] as const) {
-    overrideSetting(name, null);
-  }
+  clearBucketSettings();
 });
 
 async function started(): Promise<{ state: RecorderButtonState; recorder: MemoryRecorder }> {

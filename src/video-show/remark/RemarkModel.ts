@@ -1,5 +1,4 @@
 import { log } from "../../platform/log.ts";
-import { platform } from "../../platform/index.ts";
 import { SuccessResponse, type ServiceResponse } from "../../backend/http/responses.ts";
 import { commentVideo } from "../../backend/requests/httpCategory.ts";
 import { AudioPlayButtonState } from "../../picture-books/audio/AudioPlayButton.tsx";
@@ -118,10 +117,5 @@ export class RemarkModel extends ChangeNotifier {
       duration: this.durationText,
       type: this.hasVoice ? "voice" : "text",
     };
-  }
-
-  /** How long the page waits after the keyboard has gone before it closes. */
-  static closeDelayMs(): number {
-    return platform().appInfo.clientName === "ios" ? 500 : 100;
   }
 }

@@ -4,6 +4,7 @@ import { Loading } from "../../shell/Loading.ts";
 import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
+import { closeDelayMs } from "../closeDelay.ts";
 import { _showRecordingBottomSheet } from "../recorder/RecorderButton.tsx";
 import { SmallMicPicture } from "../recorder/recorderArtwork.tsx";
 import { REMARK_MAX_LENGTH, RemarkModel } from "./RemarkModel.ts";
@@ -37,7 +38,7 @@ export function VideoShowRemarkDataView({
 
   const closeAfterKeyboard = (result?: unknown) => {
     (document.activeElement as HTMLElement | null)?.blur();
-    timer.current = setTimeout(() => scope?.stack.pop(result), RemarkModel.closeDelayMs());
+    timer.current = setTimeout(() => scope?.stack.pop(result), closeDelayMs());
   };
 
   const send = async () => {
