@@ -48,6 +48,7 @@ export class MemoryRecorder implements AudioRecorder {
   async stopRecorder(): Promise<void> {
     this.calls.push("stop");
     if (this.refuseStop) throw new Error("the recorder refused to stop");
+    if (this.state === "stopped") throw new Error("the recorder is not recording");
     await this.end();
   }
   async close(): Promise<void> {

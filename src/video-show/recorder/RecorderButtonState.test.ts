@@ -6,7 +6,7 @@ import { OBSClient } from "../../backend/obs/OBSClient.ts";
 import type { MemoryRecorder } from "../../platform/recorder/MemoryRecorder.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { clearBucketSettings, useStandInBucket } from "../../testing/standInBucket.ts";
-import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
+import { installHarness, settle, until, type Harness } from "../../testing/testHarness.ts";
 import { elapsedText, RecorderButtonState } from "./RecorderButtonState.ts";
 
 const standIn = createStandIn();
@@ -91,6 +91,7 @@ describe("recording", () => {
     expect(recorder.opened).toBe(false);
     expect(h.plat.audioSession.configured).toEqual([]);
     await state.startRecorder();
+    await settle();
     expect([state.isRecording, state.recordedMark, state.recorderTxt]).toEqual([false, 0, "00:00"]);
     expect(recorder.calls.filter((c) => c.startsWith("start"))).toEqual([]);
   });
@@ -99,6 +100,7 @@ describe("recording", () => {
     const { state, recorder } = await recorded();
     recorder.refuseStart = true;
     await state.startRecorder();
+    await settle();
     expect([state.isRecording, state.recordedMark]).toEqual([false, 1]);
     recorder.refuseStart = false;
     await state.againRecorder();

@@ -152,7 +152,10 @@ export class RecorderButtonState extends ChangeNotifier {
 
   private async stopOnce(): Promise<void> {
     try {
-      await (await this.recorder).stopRecorder();
+      const recorder = await this.recorder;
+      // A start that failed stops too; with nothing recorded there is nothing to mark as recorded.
+      if (recorder.state === "stopped") throw new Error("the recorder is not recording");
+      await recorder.stopRecorder();
       this.cancelRecorderSubscriptions();
       this.recordedMark = 1;
       this.notifyListeners();
