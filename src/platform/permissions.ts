@@ -26,6 +26,12 @@ let appSettings: AppSettingsPlugin | null = null;
 export class WebViewPermissions implements Permissions {
   async requestMicrophone(): Promise<PermissionStatus> {
     if (!navigator.mediaDevices?.getUserMedia) return "restricted";
+    // A microphone granted before is not opened again just to hear so.
+    const known = await navigator.permissions
+      ?.query({ name: "microphone" as PermissionName })
+      .then((status) => status.state)
+      .catch(() => null);
+    if (known === "granted") return "granted";
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       // Only the answer was wanted: the recorder takes the microphone again when it records.

@@ -2,12 +2,17 @@
 // service expects of a voice remark, 16-bit PCM WAV at 8 kHz, one channel.
 import { describe, expect, it } from "vitest";
 import { MemoryLocalFiles } from "../memoryLocalFiles.ts";
+import { WebViewPermissions } from "../permissions.ts";
 import { readWavHeader } from "./wavHeader.ts";
 import { WavMediaRecorder } from "./WavMediaRecorder.ts";
 
 const SETTINGS = { codec: "pcm16WAV", sampleRate: 8000, numChannels: 1, bitRate: 8000 } as const;
 
 describe("the WAV recorder on the fake microphone", () => {
+  it("the microphone is granted (the fake prompt accepts)", async () => {
+    expect(await new WebViewPermissions().requestMicrophone()).toBe("granted");
+  });
+
   it("writes 16-bit PCM WAV at 8000 Hz, one channel, about 16,000 bytes a second, and frees the microphone", async () => {
     const files = new MemoryLocalFiles();
     const recorder = new WavMediaRecorder(files);

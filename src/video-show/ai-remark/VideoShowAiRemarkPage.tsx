@@ -44,8 +44,9 @@ export function VideoShowAiRemarkPage({ videoId, homeworkId }: { videoId: Id; ho
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    void model._getVideoComments();
+    const start = setTimeout(() => void model._getVideoComments(), 0);
     return () => {
+      clearTimeout(start);
       if (timer.current) clearTimeout(timer.current);
       Loading.dismiss();
     };
