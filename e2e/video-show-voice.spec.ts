@@ -115,6 +115,8 @@ test("a voice remark: record, listen, hand in, send (a failed send keeps it), he
   await top(page).getByRole("button", { name: "发送" }).click();
 
   await expect(rows.nth(0).getByText("已点评,")).toBeVisible();
+  await expect(page.getByText("写点评")).toHaveCount(0);
+  await settledTop(page);
   await page.screenshot({ path: `${SHOTS}/voice-remark-sent.png` });
   await rows.nth(0).getByText("查看点评>").click();
   const play = page.locator(".vs-remark-dialog").getByRole("button", { name: "播放语音" });
@@ -156,6 +158,7 @@ test("the AI comments page, reached by its route: a voice reply and the send", a
   );
   await settledTop(page);
   await expect(top(page).getByText("查看AI评语")).toBeVisible();
+  await settledTop(page);
   const field = top(page).getByLabel("评语");
   await expect(field).toHaveValue("读得很棒，注意单词尾音！");
   await top(page).getByRole("button", { name: "详细" }).click();
