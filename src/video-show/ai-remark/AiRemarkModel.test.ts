@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
-import { issueToken, TEACHERS } from "../../../stand-in/data.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEACHERS } from "../../../stand-in/data.ts";
 import { aiCommentsOf } from "../../../stand-in/routes/videoShowComments.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { Toast } from "../../shell/Toast.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import { AiRemarkModel } from "./AiRemarkModel.ts";
 import { VideoAiRemark } from "./VideoAiRemark.ts";
 
-const standIn = createStandIn();
-let h: Harness;
+const { standIn, harness } = signedInStandIn(TEACHERS[0]!.id);
 let toasts: string[];
 
 // The first member's clips in the assessment with a ready report; the second lacks the short comment.
@@ -19,20 +17,12 @@ const SHORT = aiCommentsOf(CLIP).student_comment_short!;
 const LONG = aiCommentsOf(CLIP).student_comment_long!;
 const VOICE = (n: number) => `https://obs.example/videoshow/teacher/recorder/2026/12/21/${n}.wav`;
 
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, TEACHERS[0]!.id));
+beforeEach(() => {
   toasts = [];
   Toast.registerListener((t) => toasts.push(t.text));
 });
 afterEach(() => {
   Toast.registerListener(null);
-  h.dispose();
 });
 
 const sent = () => standIn.requests("POST", `/video-show/${CLIP}/voice/comments`).map((r) => r.body);
@@ -167,7 +157,7 @@ describe("voice replies and the send", () => {
   });
 
   it("a refused microphone: the toast, no sheet, no row", async () => {
-    h.plat.permissions.microphone = "denied";
+    harness().plat.permissions.microphone = "denied";
     const model = await loaded();
     const sheet = vi.fn(sheetWith(1));
     await model.record(sheet);

@@ -1,29 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
-import { issueToken, TEACHERS } from "../../../stand-in/data.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEACHERS } from "../../../stand-in/data.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { Toast } from "../../shell/Toast.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import { RemarkModel } from "./RemarkModel.ts";
 
-const standIn = createStandIn();
-let h: Harness;
+const { standIn, harness } = signedInStandIn(TEACHERS[0]!.id);
 let toasts: string[];
 
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, TEACHERS[0]!.id));
+beforeEach(() => {
   toasts = [];
   Toast.registerListener((t) => toasts.push(t.text));
 });
 afterEach(() => {
   Toast.registerListener(null);
-  h.dispose();
 });
 
 const sent = () => standIn.requests("POST", "/video-show/comments").map((r) => r.body);
@@ -100,17 +90,17 @@ describe("recording a voice remark", () => {
   it("a refused microphone shows the toast, opens no sheet and opens the settings page 2 s later", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {
-      h.plat.permissions.microphone = "permanentlyDenied";
+      harness().plat.permissions.microphone = "permanentlyDenied";
       const model = new RemarkModel(7);
       const sheet = vi.fn(async () => undefined);
       await model.recordVoice(sheet);
       expect(sheet).not.toHaveBeenCalled();
       expect(toasts).toEqual(["需要开启权限，才可以使用Audio"]);
-      expect(h.plat.permissions.asked).toEqual(["microphone"]);
+      expect(harness().plat.permissions.asked).toEqual(["microphone"]);
       vi.advanceTimersByTime(1_999);
-      expect(h.plat.permissions.settingsOpened).toBe(0);
+      expect(harness().plat.permissions.settingsOpened).toBe(0);
       vi.advanceTimersByTime(1);
-      expect(h.plat.permissions.settingsOpened).toBe(1);
+      expect(harness().plat.permissions.settingsOpened).toBe(1);
     } finally {
       vi.useRealTimers();
     }
