@@ -38,8 +38,12 @@ export class MemoryRecorder implements AudioRecorder {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  /** While set, a start waits for it: the microphone is still being opened. */
+  startGate: Promise<void> | null = null;
+
   async startRecorder(path: string, settings: RecorderSettings): Promise<void> {
     this.calls.push(`start:${path}`);
+    if (this.startGate) await this.startGate;
     if (this.refuseStart) throw new Error("the recorder refused to start");
     this.path = path;
     this.settings = settings;

@@ -185,4 +185,19 @@ describe("closing", () => {
     recorder.progress(1_300);
     expect(state.recorderTxt).toBe("00:01");
   });
+
+  it("closing while the microphone is still being opened lets it go once it has opened", async () => {
+    const state = new RecorderButtonState();
+    await state.init();
+    const recorder = h.plat.recorders.last!;
+    let open: () => void = () => undefined;
+    recorder.startGate = new Promise<void>((resolve) => (open = resolve));
+    const starting = state.startRecorder();
+    await until(() => expect(recorder.calls.some((c) => c.startsWith("start"))).toBe(true));
+    await state.dispose();
+    open();
+    await starting;
+    expect([recorder.state, state.isRecording]).toEqual(["stopped", false]);
+    expect(recorder.calls.filter((c) => c === "close")).toHaveLength(2);
+  });
 });

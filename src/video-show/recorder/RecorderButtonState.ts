@@ -77,7 +77,9 @@ export class RecorderButtonState extends ChangeNotifier {
   async init(): Promise<void> {
     try {
       await this.openTheRecorder();
+      if (this.disposed) return;
       await this._initializeExample();
+      if (this.disposed) return;
       await platform().audioSession.configure(RECORDING_SESSION);
     } catch (error) {
       log.warn("recorder start-up ended:", error);
@@ -96,6 +98,7 @@ export class RecorderButtonState extends ChangeNotifier {
   async _initializeExample(): Promise<void> {
     const player = await this.player;
     await player.close();
+    if (this.disposed) return;
     await player.open();
     (await this.recorder).setSubscriptionDuration(PROGRESS_INTERVAL_MS);
     await this.setCodec();
@@ -125,6 +128,11 @@ export class RecorderButtonState extends ChangeNotifier {
       const path = `${await this.fileUtil.recorderPath()}${Date.now()}.wav`;
       const recorder = await this.recorder;
       await recorder.startRecorder(path, RECORDER_SETTINGS);
+      if (this.disposed) {
+        // The sheet closed while the microphone was being opened: let it go at once.
+        await recorder.close();
+        return;
+      }
       this.cancelRecorderSubscriptions();
       this.recorderSubscription = recorder.onProgress(({ durationMs }) => {
         const text = elapsedText(durationMs);
