@@ -65,6 +65,13 @@ describe("the recorder sheet", () => {
     expect(await closed).toBeUndefined();
   });
 
+  it("a tap outside the sheet does not close it", async () => {
+    const { plat } = await opened();
+    document.querySelector<HTMLElement>(".share-modal-sheet")!.click();
+    await expect.element(sheet()).toBeVisible();
+    expect(plat.recorders.last!.closed).toBe(false);
+  });
+
   it("an encoder that cannot write WAV leaves the record control disabled", async () => {
     await opened((plat) => (plat.recorders.encoderSupported = false));
     await expect.poll(() => circle().disabled).toBe(true);
