@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
-import { readWavHeader } from "../src/platform/recorder/wavHeader.ts";
+import { readWavHeader, VOICE_REMARK_FORMAT } from "../src/platform/recorder/wavHeader.ts";
 import {
   openApp,
   resetStandIn,
@@ -68,13 +68,7 @@ async function expectWavObject(key: string): Promise<void> {
   const response = await fetch(`${STANDIN}${key}`);
   expect(response.status).toBe(200);
   const header = readWavHeader(new Uint8Array(await response.arrayBuffer()));
-  expect(header).toMatchObject({
-    audioFormat: 1,
-    channels: 1,
-    sampleRate: 8000,
-    byteRate: 16_000,
-    bitsPerSample: 16,
-  });
+  expect(header).toMatchObject(VOICE_REMARK_FORMAT);
   // Two seconds shown: at least two seconds recorded, at 16,000 bytes a second.
   expect(header.dataBytes / 16_000).toBeGreaterThanOrEqual(2);
   expect(header.dataBytes / 16_000).toBeLessThan(3.5);

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryLocalFiles } from "../memoryLocalFiles.ts";
 import { WebViewPermissions } from "../permissions.ts";
-import { readWavHeader } from "./wavHeader.ts";
+import { readWavHeader, VOICE_REMARK_FORMAT } from "./wavHeader.ts";
 import { WavMediaRecorder } from "./WavMediaRecorder.ts";
 
 const SETTINGS = { codec: "pcm16WAV", sampleRate: 8000, numChannels: 1, bitRate: 8000 } as const;
@@ -33,13 +33,7 @@ describe("the WAV recorder on the fake microphone", () => {
     expect(recorder.state).toBe("stopped");
 
     const header = readWavHeader(files.files.get("/storage/1.wav")!);
-    expect(header).toMatchObject({
-      audioFormat: 1,
-      channels: 1,
-      sampleRate: 8000,
-      byteRate: 16_000,
-      bitsPerSample: 16,
-    });
+    expect(header).toMatchObject(VOICE_REMARK_FORMAT);
     // A stereo file read as mono would hold half of this; the stop's own latency may add a little.
     const seconds = header.dataBytes / 16_000;
     expect(seconds).toBeGreaterThan((recordedMs / 1000) * 0.9);
@@ -59,6 +53,6 @@ describe("the WAV recorder on the fake microphone", () => {
     await first;
     await recorder.close();
     expect(recorder.state).toBe("stopped");
-    expect(readWavHeader(files.files.get("/storage/2.wav")!).channels).toBe(1);
+    expect(readWavHeader(files.files.get("/storage/2.wav")!)).toMatchObject(VOICE_REMARK_FORMAT);
   });
 });

@@ -1,3 +1,4 @@
+// Reads a WAV file's header: the tests check with it what the recorder writes.
 /** The format of a WAV file, read from its RIFF header (the "fmt " chunk and the "data" chunk's size). */
 export type WavFormat = {
   audioFormat: number;
@@ -40,3 +41,12 @@ export function readWavHeader(bytes: Uint8Array): WavFormat {
   }
   throw new Error("no data chunk");
 }
+
+/** What the service expects of a voice remark: 16-bit PCM, 8000 Hz, one channel (16,000 bytes a second). */
+export const VOICE_REMARK_FORMAT = {
+  audioFormat: 1,
+  channels: 1,
+  sampleRate: 8000,
+  byteRate: 16_000,
+  bitsPerSample: 16,
+} as const;
