@@ -60,6 +60,16 @@ export const DI = {
       }
       return () => new page.ReportDataDetailsWidgetViewModel();
     });
+    getIt.registerLazyFactory("AddTextBookViewModel", () =>
+      import("../homework-creation/textbooks/AddTextBookViewModel.ts").then(
+        (m) => () => new m.AddTextBookViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("ChooseUnitViewModel", () =>
+      import("../homework-creation/textbooks/ChooseUnitViewModel.ts").then(
+        (m) => () => new m.ChooseUnitViewModel(),
+      ),
+    );
     getIt.registerLazyFactory("VideoShowDataViewModel", () =>
       import("../video-show/data/VideoShowDataViewModel.ts").then(
         (m) => () => new m.VideoShowDataViewModel(),
