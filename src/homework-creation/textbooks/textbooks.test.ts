@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
+import { describe, expect, it } from "vitest";
 import { COMPOSER_TEACHERS } from "../../../stand-in/routes/composerData.ts";
-import { issueToken } from "../../../stand-in/data.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
+import { settle } from "../../testing/testHarness.ts";
 import { CourseBean, Resource } from "../../backend/homework/CourseBean.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { quizParam } from "../../backend/homework/submitHomework.ts";
@@ -20,19 +19,7 @@ import {
   toggleRecording,
 } from "./unitBookChoice.ts";
 
-const standIn = createStandIn();
-let h: Harness;
-
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, COMPOSER_TEACHERS[0]!.id));
-});
-afterEach(() => h.dispose());
+const { standIn } = signedInStandIn(COMPOSER_TEACHERS[0]!.id);
 
 const TEXTBOOK = { id: 6101, bisType: "book" };
 const SCHOOL_BOOK = { id: 6201, bisType: "school-book" };
