@@ -5,7 +5,7 @@
 // and publishing once sends them all.
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "playwright/test";
-import { openApp, resetStandIn, settledTop, standInLog } from "./standin.ts";
+import { openApp, resetStandIn, settledTop, standInLog, swipeNext, top } from "./standin.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const SHOTS = "/tmp/shots";
@@ -19,19 +19,6 @@ async function signInAsZhao(page: Page): Promise<void> {
   await page.getByLabel("账号").fill("13800000003");
   await page.getByLabel("密码").fill("compose789");
   await page.getByRole("button", { name: "登录" }).click();
-}
-
-const top = (page: Page) => page.locator('.page-stack-page[data-top="true"]');
-
-/** Swipes the book preview one page on with a mouse drag, as a finger would. */
-async function swipeNext(page: Page) {
-  const box = (await top(page).locator(".preview-swiper").boundingBox())!;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 const cart = (page: Page) => page.getByRole("button", { name: /^已选内容/ }).last();

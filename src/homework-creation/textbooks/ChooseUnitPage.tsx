@@ -1,11 +1,12 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useRef, useState, useSyncExternalStore } from "react";
 import { animationsOn } from "../../shell/animations.ts";
 import { bind, useViewModel } from "../../shell/BaseView.tsx";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { SizeFitUtil } from "../../shell/SizeFitUtil.ts";
 import type { TabController } from "../../shell/TabController.ts";
-import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
+import { CustomUnderlineTabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
+import { UnderlineTabBar } from "../../shell/widgets/UnderlineTabBar.tsx";
 import { ComposerPageBar } from "../shared/ComposerPageBar.tsx";
 import { FinishChoosingButton } from "../shared/FinishChoosingButton.tsx";
 import type { UnitChooserArgs } from "./AddTextBookViewModel.ts";
@@ -35,38 +36,17 @@ function topView(units: UnitEntry[] | null, model: ChooseUnitViewModel) {
 }
 
 function UnitTabBar({ controller }: { controller: TabController }) {
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const position = useSyncExternalStore(controller.animation.subscribe, () => controller.animation.value);
-  const bar = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = bar.current;
-    if (!el) return undefined;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
   const height = 44 * SizeFitUtil.minRpx;
-  const slot = width / TABS.length;
   return (
-    <div className="unit-tab-bar" role="tablist" ref={bar} style={{ height }}>
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className="unit-tab"
-          onClick={() => controller.animateTo(i)}
-        >
-          {label}
-        </button>
-      ))}
-      {width > 0 && (
-        <TabIndicator decoration={INDICATOR} slot={{ left: position * slot, top: 0, width: slot, height }} />
-      )}
-    </div>
+    <UnderlineTabBar
+      controller={controller}
+      labels={TABS}
+      indicator={INDICATOR}
+      height={height}
+      className="unit-tab-bar"
+      tabClassName="unit-tab"
+      style={{ height }}
+    />
   );
 }
 

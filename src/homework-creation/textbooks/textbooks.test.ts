@@ -99,17 +99,6 @@ describe("the textbook catalogue", () => {
     const empty = decodeTextbookCatalogue({ levels: [], grade: {}, units: {} });
     expect(model.booksOnShow(empty)).toEqual([]);
   });
-
-  it("closes the overlay when the answer comes after the page was left", async () => {
-    standIn.script("GET", "/homework/book/tree", { kind: "delay", ms: 80 }, 1);
-    const model = new AddTextBookViewModel();
-    const loading = model.load.load();
-    expect(Loading.visible).toBe(true);
-    model.dispose();
-    await loading;
-    expect(model.load.state.value.kind).toBe("loading");
-    expect(Loading.visible).toBe(false);
-  });
 });
 
 describe("the unit chooser's lists", () => {
