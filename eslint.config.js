@@ -36,6 +36,11 @@ const PAGES_BUILT_ACROSS = {
     // The third tab.
     "./src/video-show": ["./data/VideoShowDataView.tsx"],
   },
+  // The result tables push a member's recordings and dubbing directly.
+  "./src/reports": {
+    "./src/home": ["./recordings/HomeworkRecordView.tsx"],
+    "./src/picture-books": ["./dubbing/DubbingEntryLoadingPage.tsx"],
+  },
   // The remark dialog's and the remark page's voice button.
   "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
   // The review's read-only unit book previews.

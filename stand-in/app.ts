@@ -15,6 +15,7 @@ import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
 import { register as textbooks } from "./routes/textbooks.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
+import { register as summaries } from "./routes/summaries.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -24,6 +25,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   recordings(standIn);
   videoShow(standIn);
   homework(standIn);
+  summaries(standIn);
   publish(standIn);
   duplicate(standIn);
   reports(standIn);

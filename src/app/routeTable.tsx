@@ -71,6 +71,23 @@ const MediaPreview = lazy(() =>
 const PicturebookPreview = lazy(() =>
   import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
 );
+const HomeworkSummaryAccordingClassPage = lazy(() =>
+  import("../reports/homework-summary/HomeworkSummaryAccordingClassPage.tsx").then((m) => ({
+    default: m.HomeworkSummaryAccordingClassPage,
+  })),
+);
+const HomeworkSingleSummaryPage = lazy(() =>
+  import("../reports/single-summary/HomeworkSingleSummaryPage.tsx").then((m) => ({
+    default: m.HomeworkSingleSummaryPage,
+  })),
+);
+const answerPages = () => import("../reports/student-answers/StudentAnswersPages.tsx");
+const StudentExerciseHomeworkPage = lazy(() =>
+  answerPages().then((m) => ({ default: m.StudentExerciseHomeworkPage })),
+);
+const StudentQuizHomeworkPage = lazy(() =>
+  answerPages().then((m) => ({ default: m.StudentQuizHomeworkPage })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -136,6 +153,46 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
   [Routes.shareReport, () => <ShareReportPage />],
+  [
+    Routes.homeworkSummaryByClass,
+    (p) => (
+      <HomeworkSummaryAccordingClassPage
+        homeworkId={intParam(p, "homeworkId")}
+        className={decodeRouteText(textParam(p, "className"))}
+        isSorvinduHomework={intParam(p, "isSorvinduHomework")}
+      />
+    ),
+  ],
+  [
+    Routes.homeworkSingleSummary,
+    (p) => (
+      <HomeworkSingleSummaryPage
+        homeworkId={intParam(p, "homeworkId")}
+        userId={intParam(p, "userId")}
+        userName={decodeRouteText(textParam(p, "userName"))}
+      />
+    ),
+  ],
+  [
+    Routes.studentExerciseHomework,
+    (p) => (
+      <StudentExerciseHomeworkPage
+        userName={decodeRouteText(textParam(p, "userName"))}
+        userId={intParam(p, "userId")}
+        homeworkId={intParam(p, "homeworkId")}
+      />
+    ),
+  ],
+  [
+    Routes.studentQuizHomework,
+    (p) => (
+      <StudentQuizHomeworkPage
+        userName={decodeRouteText(textParam(p, "userName"))}
+        userId={intParam(p, "userId")}
+        quizId={intParam(p, "quizId")}
+      />
+    ),
+  ],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */
