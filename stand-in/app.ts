@@ -13,8 +13,10 @@ import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
+import { register as textbooks } from "./routes/textbooks.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
 import { register as statistics } from "./routes/statistics.ts";
+import { register as videoShowComments } from "./routes/videoShowComments.ts";
 import { register as summaries } from "./routes/summaries.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
@@ -24,6 +26,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   classes(standIn);
   recordings(standIn);
   videoShow(standIn);
+  videoShowComments(standIn);
   homework(standIn);
   summaries(standIn);
   publish(standIn);
@@ -34,6 +37,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);
   catalogues(standIn);
+  textbooks(standIn);
   media(standIn);
   httpDns(standIn);
   bucket(standIn);

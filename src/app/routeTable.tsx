@@ -42,6 +42,12 @@ const AddPictureBook = lazy(() =>
 const AddPictureBookSearch = lazy(() =>
   import("../picture-books/add/AddPictureBookSearch.tsx").then((m) => ({ default: m.AddPictureBookSearch })),
 );
+const AddTextBookPage = lazy(() =>
+  import("../homework-creation/textbooks/AddTextBookPage.tsx").then((m) => ({ default: m.AddTextBookPage })),
+);
+const ChooseUnitPage = lazy(() =>
+  import("../homework-creation/textbooks/ChooseUnitPage.tsx").then((m) => ({ default: m.ChooseUnitPage })),
+);
 const AddExercisePage = lazy(() =>
   import("../homework-creation/exercises/AddExercisePage.tsx").then((m) => ({ default: m.AddExercisePage })),
 );
@@ -95,6 +101,16 @@ const StudentExerciseHomeworkPage = lazy(() =>
 const StudentQuizHomeworkPage = lazy(() =>
   answerPages().then((m) => ({ default: m.StudentQuizHomeworkPage })),
 );
+const VideoShowRemarkDataView = lazy(() =>
+  import("../video-show/remark/VideoShowRemarkDataView.tsx").then((m) => ({
+    default: m.VideoShowRemarkDataView,
+  })),
+);
+const VideoShowAiRemarkPage = lazy(() =>
+  import("../video-show/ai-remark/VideoShowAiRemarkPage.tsx").then((m) => ({
+    default: m.VideoShowAiRemarkPage,
+  })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -120,6 +136,9 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
       />
     ),
   ],
+  [Routes.addTextBook, () => <AddTextBookPage />],
+  // Nothing opens it by name: the catalogue builds the chooser with its book.
+  [Routes.chooseUnit, () => <ChooseUnitPage />],
   [Routes.addExercise, () => <AddExercisePage />],
   [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
   [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
@@ -217,6 +236,25 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     ),
   ],
   [Routes.homeworkSummary, (p) => <HomeworkSummary homeworkId={intParam(p, "homeworkId")} />],
+  [
+    Routes.videoComment,
+    (p) => {
+      // Whole numbers the page does not use, checked all the same.
+      intParam(p, "classId");
+      intParam(p, "index");
+      intParam(p, "homeworkId");
+      return (
+        <VideoShowRemarkDataView
+          videoId={intParam(p, "videoId")}
+          comments={decodeRouteText(textParam(p, "comments"))}
+        />
+      );
+    },
+  ],
+  [
+    Routes.videoAiRemark,
+    (p) => <VideoShowAiRemarkPage videoId={intParam(p, "videoId")} homeworkId={intParam(p, "homeworkId")} />,
+  ],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */
