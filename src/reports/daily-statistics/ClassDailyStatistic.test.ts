@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
-import { GROUP_STARLIGHT, issueToken, TEACHER_WANG } from "../../../stand-in/data.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GROUP_STARLIGHT, TEACHER_WANG } from "../../../stand-in/data.ts";
 import { EMPTY_DAY } from "../../../stand-in/routes/statisticsData.ts";
 import { ClassListState, HomeworkListState } from "../../backend/models/listStates.ts";
 import { getIt } from "../../shell/getIt.ts";
-import { installHarness, until, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
+import { until } from "../../testing/testHarness.ts";
 import { ClassDailyStatisticMainViewModel, fixedDays } from "./ClassDailyStatisticMainViewModel.ts";
 import { ClassDailyStatisticModel } from "./ClassDailyStatisticModel.ts";
 import { ClassDailyStatisticService } from "./ClassDailyStatisticService.ts";
@@ -36,19 +36,10 @@ describe("day records", () => {
 });
 
 describe("day statistics against the stand-in", () => {
-  const standIn = createStandIn();
-  let h: Harness;
-  beforeAll(async () => {
-    await standIn.listen(0);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    standIn.reset();
-    h = installHarness(standIn);
+  const { standIn } = signedInStandIn(TEACHER_WANG);
+  beforeEach(() => {
     getIt.registerLazySingleton(ClassDailyStatisticService, () => new ClassDailyStatisticService());
-    await h.plat.credentials.set("token", issueToken(standIn.data, TEACHER_WANG));
   });
-  afterEach(() => h.dispose());
 
   const dayPage = (day: string) => {
     const vm = new ClassDailyStatisticViewModel();
@@ -97,16 +88,7 @@ describe("day statistics against the stand-in", () => {
 });
 
 describe("the day statistics page's tabs and date picker", () => {
-  let h: Harness;
-  const standIn = createStandIn();
-  beforeAll(async () => {
-    await standIn.listen(0);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => {
-    h = installHarness(standIn);
-  });
-  afterEach(() => h.dispose());
+  const { harness } = signedInStandIn(TEACHER_WANG);
 
   const NOW = new Date(2026, 11, 21, 9, 0);
   type Pick = { resolve: (day: Date | null) => void; options: { initial: Date; first: Date; last: Date } };
@@ -117,7 +99,7 @@ describe("the day statistics page's tabs and date picker", () => {
     vm.now = () => NOW;
     vm.datePicker = (options) => new Promise((resolve) => picks.push({ resolve, options }));
     vm.onReady();
-    return { vm, picks, events: () => h.plat.analytics.events.map((e) => e.id) };
+    return { vm, picks, events: () => harness().plat.analytics.events.map((e) => e.id) };
   }
 
   it("sends one event per finished tab change and none on opening", async () => {

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
-import { GROUP_SLASHED, issueToken, TEACHER_WANG } from "../../../stand-in/data.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GROUP_SLASHED, TEACHER_WANG } from "../../../stand-in/data.ts";
 import { EMPTY_WEEK } from "../../../stand-in/routes/statisticsData.ts";
 import { ClassListState } from "../../backend/models/listStates.ts";
 import { getIt } from "../../shell/getIt.ts";
-import { installHarness, settle, until, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
+import { settle, until } from "../../testing/testHarness.ts";
 import { StudentWeeklyStatisticsService } from "./StudentWeeklyStatisticsService.ts";
 import { StudentWeeklyStatisticsViewModel } from "./StudentWeeklyStatisticsViewModel.ts";
 import { WeeklyStatisticModel } from "./WeeklyStatisticModel.ts";
@@ -35,19 +35,10 @@ describe("week records", () => {
 });
 
 describe("a member's week against the stand-in", () => {
-  const standIn = createStandIn();
-  let h: Harness;
-  beforeAll(async () => {
-    await standIn.listen(0);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    standIn.reset();
-    h = installHarness(standIn);
+  const { standIn } = signedInStandIn(TEACHER_WANG);
+  beforeEach(() => {
     getIt.registerLazySingleton(StudentWeeklyStatisticsService, () => new StudentWeeklyStatisticsService());
-    await h.plat.credentials.set("token", issueToken(standIn.data, TEACHER_WANG));
   });
-  afterEach(() => h.dispose());
 
   const weeks = () => standIn.requests("GET", address).map((r) => `${r.query.start}/${r.query.end}`);
 
