@@ -14,6 +14,7 @@ import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
+import { register as videoShowAssessment } from "./routes/videoShowAssessment.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -22,6 +23,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   classes(standIn);
   recordings(standIn);
   videoShow(standIn);
+  videoShowAssessment(standIn);
   homework(standIn);
   publish(standIn);
   duplicate(standIn);
