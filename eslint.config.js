@@ -37,7 +37,17 @@ const PAGES_BUILT_ACROSS = {
     "./src/video-show": ["./data/VideoShowDataView.tsx"],
   },
   // The remark dialog's and the remark page's voice button.
-  "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
+  "./src/video-show": {
+    "./src/picture-books": [
+      "./audio/AudioPlayButton.tsx",
+      // The AI clip panel plays as the media preview does: its probe, status button and player view.
+      "./media/MediaPreview.tsx",
+      "./media/probeHead.ts",
+      "./media/statusButton.ts",
+      "./media/transcode.ts",
+      "./widgets/PlayerView.tsx",
+    ],
+  },
   // The review's read-only unit book previews.
   "./src/homework-creation": { "./src/picture-books": ["./preview/PicturebookPreview.tsx"] },
 };

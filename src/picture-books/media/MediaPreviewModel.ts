@@ -4,6 +4,7 @@ import { mediaReady, platform } from "../../platform/index.ts";
 import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import { decodeRouteText } from "../../shell/navigation/routes.ts";
 import type { Probe } from "./probeHead.ts";
+import { pressStatusButton } from "./statusButton.ts";
 import { getAudioTranscodeUrl, hostOf } from "./transcode.ts";
 
 /** The single audio or video preview: which address plays, the player and its reaction to the app's lifecycle. */
@@ -69,26 +70,9 @@ export class MediaPreviewModel extends ChangeNotifier {
     else this.player.stop();
   }
 
-  /**
-   * The status view's button. "prepared" plays: where autoplay is refused the item would otherwise never
-   * start (the status view's play icon would stop it).
-   */
+  /** The status view's button. */
   pressStatus(): void {
-    const player = this.player;
-    if (!player) return;
-    switch (player.status) {
-      case "playing":
-        player.pause();
-        player.seekTo(0);
-        break;
-      case "prepared":
-      case "paused":
-      case "completed":
-        void player.play();
-        break;
-      default:
-        break;
-    }
+    pressStatusButton(this.player);
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { lazy, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { log } from "../../platform/log.ts";
 import type { VideoModel } from "../../backend/models/VideoModel.ts";
 import { DialogService } from "../../shell/DialogService.ts";
@@ -19,17 +19,10 @@ import { RemarkDialog } from "./RemarkDialog.tsx";
 import { VideoShowRemarkDataView } from "../remark/VideoShowRemarkDataView.tsx";
 import "../videoShow.css";
 
-/** The AI details page of a ready report; not part of this build yet, so its tap does nothing. */
-const aiDetailsPage:
-  | ((props: {
-      classId: number;
-      videoId: number;
-      index: number;
-      homeworkId: number;
-      videoUrl: string;
-      studentName: string;
-    }) => ReactNode)
-  | null = null;
+// The AI details page brings the charts with it: loaded when a ready report is first opened.
+const VideoShowAiDetailsPage = lazy(() =>
+  import("../ai-details/VideoShowAiDetailsPage.tsx").then((m) => ({ default: m.VideoShowAiDetailsPage })),
+);
 
 /** Rows of one height (the cover's and the padding), so the list never measures them. */
 const ROW_GAP = 10;
@@ -156,20 +149,20 @@ export function VideoShowStudentDetailDataView({
         Toast.show("报告还没有生成", 2000);
         return;
       case "ai-details": {
-        const page = aiDetailsPage;
-        if (!scope || !page || clip.id === null) return;
+        if (!scope || clip.id === null) return;
         scope.stack
           .push(
-            page({
-              classId,
-              videoId: clip.id,
-              index,
-              homeworkId: clip.id,
-              videoUrl: clip.videoUrl ?? "",
-              studentName,
-            }),
+            <VideoShowAiDetailsPage
+              classId={classId}
+              videoId={clip.id}
+              index={index}
+              homeworkId={clip.id}
+              videoUrl={clip.videoUrl ?? ""}
+              studentName={studentName}
+            />,
           )
           .then((result) => {
+            // The back arrow hands back {"refresh": …}: page 1 again, whatever its value.
             if (result && typeof result === "object" && Object.keys(result).length > 0) void list.refresh();
           })
           .catch((error: unknown) => log.warn("AI details could not be opened", error));

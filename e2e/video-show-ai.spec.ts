@@ -1,0 +1,147 @@
+// A teacher reads a member's clips to the end, refreshes them, previews one, then opens a ready AI
+// report's details, the report with its error words, the comments and the growth curve, and comes back
+// through the details page's arrow, which reloads the clips.
+import { mkdirSync } from "node:fs";
+import { expect, test, type Page } from "@playwright/test";
+import { openApp, resetStandIn, settledTop, signIn, standInLog, type LoggedRequest } from "./standin.ts";
+
+const MONDAY = new Date("2026-12-21T09:00:00+08:00");
+const SHOTS = "/tmp/shots";
+/** The 25-clip member's second clip: its report is ready. */
+const AI_CLIP = 101010002;
+
+const OURS = /^\/(teacher\/classes\/students|video-show\/.*)$/;
+const ours = (log: LoggedRequest[]) =>
+  log
+    .filter((r) => OURS.test(r.path))
+    .map((r) => `${r.method} ${r.path}${r.query.page ? ` page=${r.query.page}` : ""}`);
+const probes = (log: LoggedRequest[]) =>
+  log.filter((r) => r.method === "HEAD" && r.path.startsWith("/media/video/")).map((r) => r.path);
+
+test.beforeEach(async () => {
+  await resetStandIn();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+const top = (page: Page) => page.locator('.page-stack-page[data-top="true"]').last();
+const clipRows = (page: Page) => top(page).locator(".vs-clip-row");
+
+test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
+  await page.clock.install({ time: MONDAY });
+  await openApp(page);
+  await signIn(page);
+  await page.getByRole("tab", { name: "视频交互" }).click();
+  await page.getByText("星光阅读组").click();
+  await settledTop(page);
+  await top(page).getByText("张子涵").click();
+  await settledTop(page);
+  await expect(clipRows(page).first()).toBeVisible();
+
+  // To the end: three pages, then "No more".
+  const scroller = top(page).locator(".paged-list-scroller");
+  for (const asked of [2, 3]) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect
+      .poll(async () => ours(await standInLog()).filter((r) => r.endsWith(`page=${asked}`)).length)
+      .toBe(1);
+  }
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(top(page).getByText("No more")).toBeVisible();
+
+  // A pull at the top refreshes page 1.
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
+  await page.mouse.up();
+  await expect.poll(async () => ours(await standInLog()).filter((r) => r.endsWith("page=1")).length).toBe(2);
+
+  // A cover opens the preview.
+  await clipRows(page).first().getByRole("button", { name: "播放视频" }).click();
+  await expect(page.getByText("视频预览")).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(page.getByText("视频预览")).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/ai-clips.png` });
+
+  // The second clip's report is ready: its texts open the details.
+  await expect(clipRows(page).nth(1).getByText("报告已生成")).toBeVisible();
+  await clipRows(page).nth(1).getByText("去点评>").click();
+  await settledTop(page);
+  await expect(top(page).getByText("作业详情")).toBeVisible();
+  const gauge = top(page).getByRole("img", { name: /^综合评分 \d+$/ });
+  await expect(gauge).not.toHaveAccessibleName("综合评分 0");
+  await expect(top(page).locator(".ai-line-chart")).toHaveAttribute("data-points", "5");
+  await expect(top(page).getByRole("button", { name: "播放" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/ai-details.png` });
+  // A touch on the newest month shows its score as charted.
+  const chart = top(page).locator(".ai-line-chart canvas");
+  const chartBox = (await chart.boundingBox())!;
+  await chart.click({ position: { x: chartBox.width * 0.2, y: chartBox.height * 0.5 } });
+  await page.screenshot({ path: `${SHOTS}/ai-details-tooltip.png` });
+
+  // The report: "遗漏" tints the omitted words; a tap on "books" (at 1.5 s) plays the clip from there.
+  await top(page).getByRole("button", { name: "查看AI评测报告" }).click();
+  await settledTop(page);
+  await expect(top(page).getByText("AI测评报告")).toBeVisible();
+  const reading = top(page).locator(".ai-word", { hasText: /^reading $/ });
+  await expect(reading).toHaveAttribute("data-tint", "#9BE544");
+  await expect(top(page).getByRole("button", { name: "全部 9" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/ai-report.png` });
+  await top(page).getByRole("button", { name: /^遗漏/ }).click();
+  await expect(reading).toHaveAttribute("data-tint", "#F6DA56");
+  await expect(top(page).locator(".ai-word", { hasText: /^like $/ })).not.toHaveAttribute("data-tint");
+  await top(page)
+    .locator(".ai-word", { hasText: /^books $/ })
+    .click();
+  const video = top(page).locator("video");
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(1.5);
+  await page.screenshot({ path: `${SHOTS}/ai-report-omission.png` });
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(top(page).getByText("作业详情")).toBeVisible();
+
+  // The comments button opens the comments page; its back arrow returns without a result.
+  await top(page).getByRole("button", { name: "查看AI评语" }).click();
+  await settledTop(page);
+  await expect(top(page).getByText("写点评")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/ai-comments.png` });
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(top(page).getByText("作业详情")).toBeVisible();
+
+  // The growth curve: the phase, the cards, four charts.
+  await top(page).getByRole("button", { name: "查看详情" }).click();
+  await settledTop(page);
+  await expect(top(page).getByText("视频成长曲线")).toBeVisible();
+  await expect(top(page).getByText("该生处于上升期。")).toBeVisible();
+  await expect(top(page).locator(".ai-line-chart[data-points='5']")).toHaveCount(4);
+  await top(page).getByRole("button", { name: "展开准确度" }).click();
+  await page.screenshot({ path: `${SHOTS}/ai-growth.png` });
+  await top(page).locator(".ai-growth-data").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/ai-growth-charts.png` });
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(top(page).getByText("作业详情")).toBeVisible();
+
+  // The details page's arrow reloads the clips' page 1.
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(top(page).getByText("张子涵")).toBeVisible();
+  await expect
+    .poll(async () => ours(await standInLog()))
+    .toEqual([
+      "GET /teacher/classes/students",
+      "GET /video-show/class/101",
+      "GET /video-show/user/10101/list page=1",
+      "GET /video-show/user/10101/list page=2",
+      "GET /video-show/user/10101/list page=3",
+      "GET /video-show/user/10101/list page=1",
+      `GET /video-show/${AI_CLIP}/score`,
+      `GET /video-show/${AI_CLIP}/report`,
+      `GET /video-show/${AI_CLIP}/growth`,
+      "GET /video-show/user/10101/list page=1",
+    ]);
+  // One probe for the low-bitrate copy per page that plays the clip: the preview, the details, the report.
+  expect(probes(await standInLog())).toEqual([
+    "/media/video/101010001_l.mp4",
+    `/media/video/${AI_CLIP}_l.mp4`,
+    `/media/video/${AI_CLIP}_l.mp4`,
+  ]);
+});
