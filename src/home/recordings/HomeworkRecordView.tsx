@@ -1,3 +1,4 @@
+import { TitleBar } from "../../shell/widgets/TitleBar.tsx";
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { ServiceResponse } from "../../backend/http/responses.ts";
 import type { AudioPlayerController } from "../../platform/audioPlayer.ts";
@@ -140,26 +141,7 @@ export function HomeworkRecordView({ pageTitle, userId, itemId, showFirst }: Pro
 
   return (
     <div className="record-page">
-      <header className="record-title-bar">
-        <button
-          type="button"
-          className="record-back"
-          aria-label="返回"
-          onClick={() => getIt.get(NavigationService).goBack()}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className="record-title">{pageTitle}</h1>
-      </header>
+      <TitleBar title={pageTitle} onBack={() => getIt.get(NavigationService).goBack()} />
       <div className="record-header-row">
         <span className="record-header-title">{pageTitle}</span>
         <button type="button" className="record-play-all" onClick={() => model.pressPlayAll()}>
