@@ -1,4 +1,5 @@
 import { useState } from "react";
+import "../ai-details/aiPages.css";
 
 /**
  * A part's card: a strip of its colour along the left edge, the title, the value in bold and the comment,
