@@ -56,8 +56,16 @@ async function run(count) {
     const deadline = Date.now() + 10_000;
     let now = asked;
     while (now === asked && Date.now() < deadline) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(50);
+      // Off the end and back: the list asks for a page when it arrives at its end, not while it stays there.
+      await scroller.evaluate(async (el) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 });
+        await frame();
+        await frame();
+        el.scrollTo({ top: el.scrollHeight });
+        await frame();
+      });
+      await page.waitForTimeout(100);
       now = await pagesAsked();
     }
     if (now === asked) throw new Error(`no page ${asked + 1} asked for`);

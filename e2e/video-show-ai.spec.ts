@@ -78,6 +78,8 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   const chart = top(page).locator(".ai-line-chart canvas");
   const chartBox = (await chart.boundingBox())!;
   await chart.click({ position: { x: chartBox.width * 0.2, y: chartBox.height * 0.5 } });
+  // Only for the picture: the tooltip fades in.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/ai-details-tooltip.png` });
 
   // The report: "遗漏" tints the omitted words; a tap on "books" (at 1.5 s) plays the clip from there.

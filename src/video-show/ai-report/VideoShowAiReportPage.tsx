@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, useRef, useState } from "react";
 import { useViewModel } from "../../shell/BaseView.tsx";
 import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
@@ -16,6 +16,14 @@ export { VideoShowAiReportViewModel };
 export function VideoShowAiReportPage({ videoUrl, homeworkId }: { videoUrl: string; homeworkId: number }) {
   const vm = useViewModel(VideoShowAiReportViewModel, (m) => m.setArgs(videoUrl, homeworkId));
   const scope = usePageScope();
+  // The header floats: any scroll back towards the top brings it whole into view, a scroll on hides it again.
+  const [floating, setFloating] = useState(false);
+  const lastTop = useRef(0);
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    if (top !== lastTop.current) setFloating(top < lastTop.current && top > 0);
+    lastTop.current = top;
+  };
 
   return (
     <div className="vs-page ai-page">
@@ -26,9 +34,9 @@ export function VideoShowAiReportPage({ videoUrl, homeworkId }: { videoUrl: stri
           scope?.stack.pop();
         }}
       />
-      <div className="ai-scroll ai-report-scroll">
+      <div className="ai-scroll ai-report-scroll" onScroll={onScroll}>
         {/* The header scrolls away until its last 56 px, which stay at the top. */}
-        <header className="ai-report-top">
+        <header className="ai-report-top" data-floating={floating}>
           <div className="ai-report-half">
             <CircularProgress score={vm.finalScore} max={1} />
           </div>
