@@ -43,7 +43,7 @@ const PAGES_BUILT_ACROSS = {
       // The AI clip panel plays as the media preview does: its probe, status button and player view.
       "./media/MediaPreview.tsx",
       "./media/probeHead.ts",
-      "./media/statusButton.ts",
+      "./media/playerWiring.ts",
       "./media/transcode.ts",
       "./widgets/PlayerView.tsx",
     ],

@@ -6,7 +6,17 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { launchChromium, machineLoad, median, phone, serve, signIn, startStandIn, viteBuild } from "./lib.mjs";
+import {
+  launchChromium,
+  machineLoad,
+  median,
+  phone,
+  scrollFrames,
+  serve,
+  signIn,
+  startStandIn,
+  viteBuild,
+} from "./lib.mjs";
 
 const COUNTS = [200, 2000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -27,9 +37,13 @@ const standIn = await startStandIn();
 app.upstream(standIn.port);
 let browser;
 
+/** The highest page asked for so far (the log keeps only its newest entries, covers included). */
 const pagesAsked = async () => {
   const log = await (await fetch(`http://${app.host}/__standin/log`)).json();
-  return log.filter((r) => r.path === `/video-show/user/${MEMBER_ID}/list`).length;
+  const pages = log
+    .filter((r) => r.path === `/video-show/user/${MEMBER_ID}/list`)
+    .map((r) => Number(r.query.page));
+  return Math.max(0, ...pages);
 };
 
 async function run(count) {
@@ -51,7 +65,7 @@ async function run(count) {
 
   // Load-more at the end of the list, page after page, until the clips wanted are in.
   const pages = count / PAGE_SIZE;
-  for (let asked = await pagesAsked(); asked < pages; ) {
+  for (let asked = await pagesAsked(); asked < pages;) {
     // Again at every look: the rows of the page asked last may have come in after the previous scroll.
     const deadline = Date.now() + 10_000;
     let now = asked;
@@ -77,38 +91,12 @@ async function run(count) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const figures = await scroller.evaluate(
-    async (el, { steps, stepPx, longMs, rows }) => {
-      const mountedAtTop = el.querySelectorAll(rows).length;
-      const frames = [];
-      let running = true;
-      let maxMounted = mountedAtTop;
-      const tick = (t) => {
-        frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(rows).length);
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      await new Promise((r) => setTimeout(r, 200));
-      for (let i = 0; i < steps; i++) {
-        el.scrollBy({ top: stepPx });
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((r) => setTimeout(r, 100));
-      running = false;
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      return {
-        mountedAtTop,
-        maxMounted,
-        scrolledTo: el.scrollTop,
-        scrollHeight: el.scrollHeight,
-        frames: gaps.length,
-        longFrames: gaps.filter((g) => g > longMs).length,
-        worstFrame: Math.max(...gaps),
-      };
-    },
-    { steps: STEPS, stepPx: STEP_PX, longMs: LONG_FRAME_MS, rows: ROWS },
-  );
+  const figures = await scrollFrames(scroller, {
+    steps: STEPS,
+    stepPx: STEP_PX,
+    longMs: LONG_FRAME_MS,
+    rows: ROWS,
+  });
   figures.load = machineLoad();
   await context.close();
   return figures;

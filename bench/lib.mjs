@@ -167,3 +167,43 @@ export function machineLoad() {
   const [one, five] = loadavg();
   return `machine load ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`;
 }
+
+/**
+ * Scrolls the element `steps` times by `stepPx`, 100 ms apart, while counting animation frames: the rows
+ * (`rows`, a selector inside it) mounted at the top and at most, the frames, those longer than `longMs`,
+ * the worst one, and where the scroll ended.
+ */
+export function scrollFrames(locator, { steps, stepPx, longMs, rows }) {
+  return locator.evaluate(
+    async (el, { steps, stepPx, longMs, rows }) => {
+      const mountedAtTop = el.querySelectorAll(rows).length;
+      const frames = [];
+      let running = true;
+      let maxMounted = mountedAtTop;
+      const tick = (t) => {
+        frames.push(t);
+        maxMounted = Math.max(maxMounted, el.querySelectorAll(rows).length);
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      await new Promise((r) => setTimeout(r, 200));
+      for (let i = 0; i < steps; i++) {
+        el.scrollBy({ top: stepPx });
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      running = false;
+      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      return {
+        mountedAtTop,
+        maxMounted,
+        scrolledTo: el.scrollTop,
+        scrollHeight: el.scrollHeight,
+        frames: gaps.length,
+        longFrames: gaps.filter((g) => g > longMs).length,
+        worstFrame: Math.max(...gaps),
+      };
+    },
+    { steps, stepPx, longMs, rows },
+  );
+}

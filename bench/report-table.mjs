@@ -11,6 +11,7 @@ import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
+import { scrollFrames } from "./lib.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const STEPS = 30;
@@ -104,38 +105,12 @@ async function run(count) {
   const metric = async () =>
     Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
   const before = await metric();
-  const figures = await page.locator(".report-tab").evaluate(
-    async (el, { steps, stepPx, longMs, lines }) => {
-      const mountedAtTop = el.querySelectorAll(lines).length;
-      const frames = [];
-      let running = true;
-      let maxMounted = mountedAtTop;
-      const tick = (t) => {
-        frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(lines).length);
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      await new Promise((r) => setTimeout(r, 200));
-      for (let i = 0; i < steps; i++) {
-        el.scrollBy({ top: stepPx });
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((r) => setTimeout(r, 100));
-      running = false;
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      return {
-        mountedAtTop,
-        maxMounted,
-        scrolledTo: el.scrollTop,
-        scrollHeight: el.scrollHeight,
-        frames: gaps.length,
-        longFrames: gaps.filter((g) => g > longMs).length,
-        worstFrame: Math.max(...gaps),
-      };
-    },
-    { steps: STEPS, stepPx: STEP_PX, longMs: LONG_FRAME_MS, lines: LINES },
-  );
+  const figures = await scrollFrames(page.locator(".report-tab"), {
+    steps: STEPS,
+    stepPx: STEP_PX,
+    longMs: LONG_FRAME_MS,
+    rows: LINES,
+  });
   const after = await metric();
   const spent = (name) => Math.round((after[name] - before[name]) * 1000);
   figures.busy = `script ${spent("ScriptDuration")} ms, style ${spent("RecalcStyleDuration")} ms, layout ${spent("LayoutDuration")} ms`;

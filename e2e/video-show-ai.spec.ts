@@ -2,19 +2,15 @@
 // report's details, the report with its error words, the comments and the growth curve, and comes back
 // through the details page's arrow, which reloads the clips.
 import { mkdirSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { openApp, resetStandIn, settledTop, signIn, standInLog, type LoggedRequest } from "./standin.ts";
+import { clipRows, pullClipsDown, readClipsToTheEnd, top, videoShowRequests as ours } from "./videoShow.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const SHOTS = "/tmp/shots";
 /** The 25-clip member's second clip: its report is ready. */
 const AI_CLIP = 101010002;
 
-const OURS = /^\/(teacher\/classes\/students|video-show\/.*)$/;
-const ours = (log: LoggedRequest[]) =>
-  log
-    .filter((r) => OURS.test(r.path))
-    .map((r) => `${r.method} ${r.path}${r.query.page ? ` page=${r.query.page}` : ""}`);
 const probes = (log: LoggedRequest[]) =>
   log.filter((r) => r.method === "HEAD" && r.path.startsWith("/media/video/")).map((r) => r.path);
 
@@ -22,9 +18,6 @@ test.beforeEach(async () => {
   await resetStandIn();
   mkdirSync(SHOTS, { recursive: true });
 });
-
-const top = (page: Page) => page.locator('.page-stack-page[data-top="true"]').last();
-const clipRows = (page: Page) => top(page).locator(".vs-clip-row");
 
 test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   await page.clock.install({ time: MONDAY });
@@ -37,25 +30,9 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   await settledTop(page);
   await expect(clipRows(page).first()).toBeVisible();
 
-  // To the end: three pages, then "No more".
-  const scroller = top(page).locator(".paged-list-scroller");
-  for (const asked of [2, 3]) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect
-      .poll(async () => ours(await standInLog()).filter((r) => r.endsWith(`page=${asked}`)).length)
-      .toBe(1);
-  }
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(top(page).getByText("No more")).toBeVisible();
-
-  // A pull at the top refreshes page 1.
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
-  await page.mouse.up();
-  await expect.poll(async () => ours(await standInLog()).filter((r) => r.endsWith("page=1")).length).toBe(2);
+  // To the end: three pages, then "No more"; a pull at the top refreshes page 1.
+  await readClipsToTheEnd(page);
+  await pullClipsDown(page);
 
   // A cover opens the preview.
   await clipRows(page).first().getByRole("button", { name: "播放视频" }).click();

@@ -1,10 +1,10 @@
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { MediaPlayer, PlayerStatus } from "../../platform/media/MediaPlayer.ts";
-import { mediaReady, platform } from "../../platform/index.ts";
+import { platform } from "../../platform/index.ts";
 import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import { decodeRouteText } from "../../shell/navigation/routes.ts";
 import type { Probe } from "./probeHead.ts";
-import { pressStatusButton } from "./statusButton.ts";
+import { observedPlayer, pressStatusButton } from "./playerWiring.ts";
 import { getAudioTranscodeUrl, hostOf } from "./transcode.ts";
 
 /** The single audio or video preview: which address plays, the player and its reaction to the app's lifecycle. */
@@ -17,7 +17,7 @@ export class MediaPreviewModel extends ChangeNotifier {
   ready = false;
   status: PlayerStatus = "idle";
   private disposed = false;
-  private readonly stops: Array<() => void> = [];
+  private close: () => void = () => {};
 
   /** Takes the segments in the order title, cover, address, as they came in the route (encoded). */
   constructor(
@@ -40,17 +40,17 @@ export class MediaPreviewModel extends ChangeNotifier {
   }
 
   async start(): Promise<void> {
-    await mediaReady();
-    if (this.disposed) return;
-    const player = platform().players.mediaPlayer();
-    this.player = player;
-    this.stops.push(
-      platform().lifecycle.observe((state) => this.onLifecycle(state)),
-      player.subscribe((status) => {
+    const observed = await observedPlayer(
+      (status) => {
         this.status = status;
         this.notifyListeners();
-      }),
+      },
+      (state) => this.onLifecycle(state),
+      () => this.disposed,
     );
+    if (!observed) return;
+    this.player = observed.player;
+    this.close = observed.close;
     await this.initVideo();
   }
 
@@ -77,7 +77,6 @@ export class MediaPreviewModel extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    for (const stop of this.stops.splice(0)) stop();
-    this.player?.release();
+    this.close();
   }
 }

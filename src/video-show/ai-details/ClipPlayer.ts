@@ -1,10 +1,9 @@
 import { ChangeNotifier } from "../../ChangeNotifier.ts";
-import { mediaReady, platform } from "../../platform/index.ts";
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import { log } from "../../platform/log.ts";
 import type { MediaPlayer, PlayerStatus } from "../../platform/media/MediaPlayer.ts";
 import type { Probe } from "../../picture-books/media/probeHead.ts";
-import { pressStatusButton } from "../../picture-books/media/statusButton.ts";
+import { observedPlayer, pressStatusButton } from "../../picture-books/media/playerWiring.ts";
 import { getAudioTranscodeUrl, hostOf } from "../../picture-books/media/transcode.ts";
 
 /** What the app's return to the foreground does: the details page leaves the clip stopped, the report plays. */
@@ -22,7 +21,7 @@ export class ClipPlayer extends ChangeNotifier {
   status: PlayerStatus = "idle";
   private started: Promise<void> | null = null;
   private disposed = false;
-  private readonly stops: Array<() => void> = [];
+  private close: () => void = () => {};
 
   constructor(
     readonly videoUrl: string,
@@ -39,17 +38,17 @@ export class ClipPlayer extends ChangeNotifier {
   }
 
   private async prepare(): Promise<void> {
-    await mediaReady();
-    if (this.disposed) return;
-    const player = platform().players.mediaPlayer();
-    this.player = player;
-    this.stops.push(
-      platform().lifecycle.observe((state) => this.onLifecycle(state)),
-      player.subscribe((status) => {
+    const observed = await observedPlayer(
+      (status) => {
         this.status = status;
         this.notifyListeners();
-      }),
+      },
+      (state) => this.onLifecycle(state),
+      () => this.disposed,
     );
+    if (!observed) return;
+    this.player = observed.player;
+    this.close = observed.close;
     try {
       await this.initVideo();
     } catch (error) {
@@ -111,7 +110,6 @@ export class ClipPlayer extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    for (const stop of this.stops.splice(0)) stop();
-    this.player?.release();
+    this.close();
   }
 }
