@@ -53,8 +53,8 @@ async function run(count) {
   await page.addInitScript(() => {
     window.__TOVALENO_TEST__ = true;
   });
-  // A Monday: no weekly summary prompt in the way.
-  await page.clock.install({ time: new Date("2026-12-21T09:00:00+08:00") });
+  // No fixed clock: its timers would stand in for the page's own and pace the very frames counted here.
+  // (On a Tuesday the weekly summary prompt may stand in the way of the first tap.)
   await page.goto(`http://${app.host}/`);
   await signIn(page);
   await page.getByRole("tab", { name: "视频交互" }).click();

@@ -29,9 +29,17 @@ const ROW_GAP = 10;
 const LIST_TOP = 10;
 const rowHeight = () => Math.round(sixMinPx(65)) + 24;
 
+/**
+ * Covers already drawn once: a row that scrolls back into view shows its picture at once (the browser has
+ * it), instead of the placeholder and a second render when it has loaded again.
+ */
+const shownCovers = new Set<string>();
+const SHOWN_COVERS_MAX = 5000;
+
 function Cover({ clip }: { clip: VideoModel }) {
+  const src = clip.coverUrl ? `${clip.coverUrl}?x-oss-process=image/resize,` : null;
   const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => src !== null && shownCovers.has(src));
   const open = () => {
     getIt
       .get(NavigationService)
@@ -47,12 +55,17 @@ function Cover({ clip }: { clip: VideoModel }) {
         style={{ width: sixMinPx(96), height: sixMinPx(65) }}
       >
         {(!loaded || failed) && <NoVideoPicture />}
-        {clip.coverUrl && !failed && (
+        {src && !failed && (
           <img
-            src={`${clip.coverUrl}?x-oss-process=image/resize,`}
+            src={src}
             alt=""
+            decoding="async"
             style={loaded ? undefined : { position: "absolute", opacity: 0 }}
-            onLoad={() => setLoaded(true)}
+            onLoad={() => {
+              if (shownCovers.size >= SHOWN_COVERS_MAX) shownCovers.clear();
+              shownCovers.add(src);
+              setLoaded(true);
+            }}
             onError={() => setFailed(true)}
           />
         )}
