@@ -49,9 +49,9 @@ export class VideoShowGrowthCurveViewModel extends BaseViewModel {
       return;
     }
     this.growth = growth;
+    if (!growth.history) this.labels = [""];
     this.rebuild();
     if (growth.history) this._setGrowthModel(growth.history);
-    else this.labels = [""];
   }
 
   _setGrowthModel(history: History[]): void {
