@@ -3,8 +3,16 @@
 // through the details page's arrow, which reloads the clips.
 import { mkdirSync } from "node:fs";
 import { expect, test } from "@playwright/test";
-import { openApp, resetStandIn, settledTop, signIn, standInLog, type LoggedRequest } from "./standin.ts";
-import { clipRows, pullClipsDown, readClipsToTheEnd, top, videoShowRequests as ours } from "./videoShow.ts";
+import {
+  openApp,
+  resetStandIn,
+  scriptFault,
+  settledTop,
+  signIn,
+  standInLog,
+  type LoggedRequest,
+} from "./standin.ts";
+import { clipRows, pullClipsDown, readClipsToTheEnd, top, videoShowRequests } from "./videoShow.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const SHOTS = "/tmp/shots";
@@ -104,7 +112,7 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   await top(page).getByRole("button", { name: "返回" }).click();
   await expect(top(page).getByText("张子涵")).toBeVisible();
   await expect
-    .poll(async () => ours(await standInLog()))
+    .poll(async () => videoShowRequests(await standInLog()))
     .toEqual([
       "GET /teacher/classes/students",
       "GET /video-show/class/101",
@@ -123,4 +131,45 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
     `/media/video/${AI_CLIP}_l.mp4`,
     `/media/video/${AI_CLIP}_l.mp4`,
   ]);
+});
+
+test("failed AI answers leave zeros, close their dialogs and ask nothing again", async ({ page }) => {
+  await page.clock.install({ time: MONDAY });
+  await openApp(page);
+  await signIn(page);
+  await page.getByRole("tab", { name: "视频交互" }).click();
+  await page.getByText("星光阅读组").click();
+  await settledTop(page);
+  await top(page).getByText("张子涵").click();
+  await settledTop(page);
+
+  // A refused score: the request layer says so once, the page keeps its first state.
+  await scriptFault(
+    "GET",
+    `/video-show/${AI_CLIP}/score`,
+    { kind: "error", message: "系统繁忙", errorCode: 5001 },
+    1,
+  );
+  await clipRows(page).nth(1).getByText("去点评>").click();
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog).toContainText("系统繁忙");
+  await dialog.getByRole("button", { name: "取消" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(top(page).getByRole("img", { name: "综合评分 0" })).toBeVisible();
+  await expect(top(page).locator(".ai-line-chart")).toHaveAttribute("data-points", "0");
+
+  // A report the service fails on: the scores and counts stay at 0, no text.
+  await scriptFault("GET", `/video-show/${AI_CLIP}/report`, { kind: "http500" }, 1);
+  await top(page).getByRole("button", { name: "查看AI评测报告" }).click();
+  await settledTop(page);
+  const failure = page.getByRole("alertdialog");
+  await expect(failure).toBeVisible();
+  await failure.getByRole("button", { name: "取消" }).click();
+  await expect(failure).toBeHidden();
+  await expect(top(page).getByRole("button", { name: "全部 0" })).toBeVisible();
+  await expect(top(page).locator(".ai-word")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/ai-report-failed.png` });
+
+  const asked = videoShowRequests(await standInLog()).filter((r) => r.includes(`/${AI_CLIP}/`));
+  expect(asked).toEqual([`GET /video-show/${AI_CLIP}/score`, `GET /video-show/${AI_CLIP}/report`]);
 });
