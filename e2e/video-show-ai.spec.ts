@@ -1,6 +1,6 @@
 // A teacher reads a member's clips to the end, refreshes them, previews one, then opens a ready AI
-// report's details, the report with its error words, the comments and the growth curve, and comes back
-// through the details page's arrow, which reloads the clips.
+// report's details, the report with its error words, sends the AI comment, opens the growth curve, and
+// comes back through the details page's arrow, which reloads the clips.
 import { mkdirSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import {
@@ -87,13 +87,18 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   await top(page).getByRole("button", { name: "返回" }).click();
   await expect(top(page).getByText("作业详情")).toBeVisible();
 
-  // The comments button opens the comments page; its back arrow returns without a result.
+  // The comments: the AI's short comment fills the field; sent as it stands, with no voice reply.
   await top(page).getByRole("button", { name: "查看AI评语" }).click();
   await settledTop(page);
-  await expect(top(page).getByText("写点评")).toBeVisible();
+  const field = top(page).getByLabel("评语");
+  await expect(field).toHaveValue("读得很棒，注意单词尾音！");
   await page.screenshot({ path: `${SHOTS}/ai-comments.png` });
-  await top(page).getByRole("button", { name: "返回" }).click();
+  await top(page).getByRole("button", { name: "发送" }).click();
   await expect(top(page).getByText("作业详情")).toBeVisible();
+  const sent = (await standInLog()).filter((r) => r.path === `/video-show/${AI_CLIP}/voice/comments`);
+  expect(sent.map((r) => r.body)).toEqual([
+    { comments: "读得很棒，注意单词尾音！", type: "student_comment_voices", voices: "[]" },
+  ]);
 
   // The growth curve: the phase, the cards, four charts.
   await top(page).getByRole("button", { name: "查看详情" }).click();
@@ -122,6 +127,8 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
       "GET /video-show/user/10101/list page=1",
       `GET /video-show/${AI_CLIP}/score`,
       `GET /video-show/${AI_CLIP}/report`,
+      `GET /video-show/${AI_CLIP}/comments`,
+      `POST /video-show/${AI_CLIP}/voice/comments`,
       `GET /video-show/${AI_CLIP}/growth`,
       "GET /video-show/user/10101/list page=1",
     ]);

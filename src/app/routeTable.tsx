@@ -62,11 +62,6 @@ const HomeworkRecordView = lazy(() =>
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
-const VideoShowRemarkDataView = lazy(() =>
-  import("../video-show/remark/VideoShowRemarkDataView.tsx").then((m) => ({
-    default: m.VideoShowRemarkDataView,
-  })),
-);
 const VideoShowAiReportPage = lazy(() =>
   import("../video-show/ai-report/VideoShowAiReportPage.tsx").then((m) => ({
     default: m.VideoShowAiReportPage,
@@ -84,6 +79,33 @@ const VideoShowGrowthCurvePage = lazy(() =>
 );
 const PicturebookPreview = lazy(() =>
   import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
+);
+const HomeworkSummaryAccordingClassPage = lazy(() =>
+  import("../reports/homework-summary/HomeworkSummaryAccordingClassPage.tsx").then((m) => ({
+    default: m.HomeworkSummaryAccordingClassPage,
+  })),
+);
+const HomeworkSingleSummaryPage = lazy(() =>
+  import("../reports/single-summary/HomeworkSingleSummaryPage.tsx").then((m) => ({
+    default: m.HomeworkSingleSummaryPage,
+  })),
+);
+const answerPages = () => import("../reports/student-answers/StudentAnswersPages.tsx");
+const StudentExerciseHomeworkPage = lazy(() =>
+  answerPages().then((m) => ({ default: m.StudentExerciseHomeworkPage })),
+);
+const StudentQuizHomeworkPage = lazy(() =>
+  answerPages().then((m) => ({ default: m.StudentQuizHomeworkPage })),
+);
+const VideoShowRemarkDataView = lazy(() =>
+  import("../video-show/remark/VideoShowRemarkDataView.tsx").then((m) => ({
+    default: m.VideoShowRemarkDataView,
+  })),
+);
+const VideoShowAiRemarkPage = lazy(() =>
+  import("../video-show/ai-remark/VideoShowAiRemarkPage.tsx").then((m) => ({
+    default: m.VideoShowAiRemarkPage,
+  })),
 );
 
 /**
@@ -146,18 +168,6 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     Routes.pictureBookPreview,
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
-  [
-    Routes.videoComment,
-    (p) => {
-      for (const name of ["classId", "index", "homeworkId"]) intParam(p, name);
-      return (
-        <VideoShowRemarkDataView
-          videoId={intParam(p, "videoId")}
-          comments={decodeRouteText(textParam(p, "comments"))}
-        />
-      );
-    },
-  ],
   // The clip's address comes in the query string ("videoUrl"), which the router has decoded.
   [
     Routes.videoAiReport,
@@ -191,6 +201,65 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     ),
   ],
   [Routes.shareReport, () => <ShareReportPage />],
+  [
+    Routes.homeworkSummaryByClass,
+    (p) => (
+      <HomeworkSummaryAccordingClassPage
+        homeworkId={intParam(p, "homeworkId")}
+        className={decodeRouteText(textParam(p, "className"))}
+        isSorvinduHomework={intParam(p, "isSorvinduHomework")}
+      />
+    ),
+  ],
+  [
+    Routes.homeworkSingleSummary,
+    (p) => (
+      <HomeworkSingleSummaryPage
+        homeworkId={intParam(p, "homeworkId")}
+        userId={intParam(p, "userId")}
+        userName={decodeRouteText(textParam(p, "userName"))}
+      />
+    ),
+  ],
+  [
+    Routes.studentExerciseHomework,
+    (p) => (
+      <StudentExerciseHomeworkPage
+        userName={decodeRouteText(textParam(p, "userName"))}
+        userId={intParam(p, "userId")}
+        homeworkId={intParam(p, "homeworkId")}
+      />
+    ),
+  ],
+  [
+    Routes.studentQuizHomework,
+    (p) => (
+      <StudentQuizHomeworkPage
+        userName={decodeRouteText(textParam(p, "userName"))}
+        userId={intParam(p, "userId")}
+        quizId={intParam(p, "quizId")}
+      />
+    ),
+  ],
+  [
+    Routes.videoComment,
+    (p) => {
+      // Whole numbers the page does not use, checked all the same.
+      intParam(p, "classId");
+      intParam(p, "index");
+      intParam(p, "homeworkId");
+      return (
+        <VideoShowRemarkDataView
+          videoId={intParam(p, "videoId")}
+          comments={decodeRouteText(textParam(p, "comments"))}
+        />
+      );
+    },
+  ],
+  [
+    Routes.videoAiRemark,
+    (p) => <VideoShowAiRemarkPage videoId={intParam(p, "videoId")} homeworkId={intParam(p, "homeworkId")} />,
+  ],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

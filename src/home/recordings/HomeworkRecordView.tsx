@@ -119,22 +119,22 @@ function UserRecordAudioItem({
 /** A member's recordings of one task item: each sentence, its recording and its score, and play-all. */
 export function HomeworkRecordView({ pageTitle, userId, itemId, showFirst }: Props) {
   const model = useViewModel(HomeworkRecordViewModel);
-  // The request starts with the page; the rows follow its answer.
-  const [recordsFuture] = useState(() => model.loadingRecordData(itemId, userId));
   const [records, setRecords] = useState<{ done: boolean; entries: Entry[] | null }>({
     done: false,
     entries: null,
   });
+  // The request starts once the page is committed: a render that React throws away (a lazily loaded page
+  // whose first render is restarted) must not send a second one.
   useEffect(() => {
     let shown = true;
-    recordsFuture.then(
+    model.loadingRecordData(itemId, userId).then(
       (response) => shown && setRecords({ done: response !== null, entries: entriesOf(response) }),
       (error: unknown) => log.warn("[recordings] the records could not be read", error),
     );
     return () => {
       shown = false;
     };
-  }, [recordsFuture]);
+  }, [model, itemId, userId]);
 
   const player = model.audioListPlayer;
   const rows = records.entries ? (showFirst ? records.entries : records.entries.slice(1)) : null;

@@ -32,11 +32,8 @@ export function VideoShowAiDetailsPage(props: AiDetailsArgs) {
     );
   };
   const openComments = () => {
-    // The comments page is opened by its route until it is built directly here.
     vm.cover(() =>
-      getIt
-        .get(NavigationService)
-        .navigateTo(routeTo.videoComment(props.classId, props.videoId, "", props.index, props.homeworkId)),
+      getIt.get(NavigationService).navigateTo(routeTo.videoAiRemark(props.videoId, props.homeworkId)),
     )
       .then((result) => vm.commentsClosed(result))
       .catch((error: unknown) => log.warn("comments could not be opened", error));
