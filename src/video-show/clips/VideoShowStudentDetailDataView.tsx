@@ -1,4 +1,13 @@
-import { lazy, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  lazy,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { log } from "../../platform/log.ts";
 import type { VideoModel } from "../../backend/models/VideoModel.ts";
 import { DialogService } from "../../shell/DialogService.ts";
@@ -85,6 +94,41 @@ function Badge({ clip }: { clip: VideoModel }) {
     </span>
   );
 }
+
+const ClipRow = memo(function ClipRow({
+  clip,
+  index,
+  remarked,
+  onTapTexts,
+}: {
+  clip: VideoModel;
+  index: number;
+  remarked: boolean;
+  onTapTexts: (index: number, clip: VideoModel) => void;
+}) {
+  return (
+    <div className="vs-clip-row" role="listitem" style={{ height: rowHeight() }}>
+      <Cover clip={clip} />
+      <div className="vs-clip-texts">
+        <span>上传时间：{Utils.getDateFormat(clip.createdAt)}</span>
+        <BuriedGestureDetector
+          eventId="VideoRemarkPageRoute"
+          label="班级数据_视频秀_点评"
+          className="vs-remark-line"
+          onTap={() => onTapTexts(index, clip)}
+        >
+          <span className={remarked ? "vs-remarked" : "vs-unremarked"}>
+            {remarked ? "已点评," : "未点评,"}
+          </span>
+          <span className="vs-remark-link" role="button">
+            {remarked ? "查看点评>" : "去点评>"}
+          </span>
+        </BuriedGestureDetector>
+      </div>
+      <Badge clip={clip} />
+    </div>
+  );
+});
 
 /** One member's clips, ten to a page, with refresh and load-more. */
 export function VideoShowStudentDetailDataView({
@@ -183,33 +227,13 @@ export function VideoShowStudentDetailDataView({
     }
   };
 
-  const row = (index: number) => {
-    const clip = list.rows[index];
-    if (!clip) return null;
-    const remarked = (clip.newComment ?? 0) > 0;
-    return (
-      <div className="vs-clip-row" role="listitem" style={{ height: rowHeight() }}>
-        <Cover clip={clip} />
-        <div className="vs-clip-texts">
-          <span>上传时间：{Utils.getDateFormat(clip.createdAt)}</span>
-          <BuriedGestureDetector
-            eventId="VideoRemarkPageRoute"
-            label="班级数据_视频秀_点评"
-            className="vs-remark-line"
-            onTap={() => tapTexts(index, clip)}
-          >
-            <span className={remarked ? "vs-remarked" : "vs-unremarked"}>
-              {remarked ? "已点评," : "未点评,"}
-            </span>
-            <span className="vs-remark-link" role="button">
-              {remarked ? "查看点评>" : "去点评>"}
-            </span>
-          </BuriedGestureDetector>
-        </div>
-        <Badge clip={clip} />
-      </div>
-    );
-  };
+  // Rows are drawn again only when their clip's remark mark changes: the list redraws its visible rows on
+  // every scroll step, and a tap reaches the latest routing through the ref.
+  const tapRef = useRef(tapTexts);
+  useLayoutEffect(() => {
+    tapRef.current = tapTexts;
+  });
+  const onTapTexts = useCallback((index: number, clip: VideoModel) => tapRef.current(index, clip), []);
 
   return (
     <div className="vs-page">
@@ -220,7 +244,14 @@ export function VideoShowStudentDetailDataView({
           loading={!firstLoadDone && list.rows.length === 0}
           itemContent={(index) => (
             <div className="vs-clip-cell" style={{ paddingTop: index === 0 ? LIST_TOP : 0 }}>
-              {row(index)}
+              {list.rows[index] && (
+                <ClipRow
+                  clip={list.rows[index]}
+                  index={index}
+                  remarked={(list.rows[index].newComment ?? 0) > 0}
+                  onTapTexts={onTapTexts}
+                />
+              )}
             </div>
           )}
           itemHeight={(index) => rowHeight() + ROW_GAP + (index === 0 ? LIST_TOP : 0)}
