@@ -12,7 +12,14 @@ import {
   standInLog,
   type LoggedRequest,
 } from "./standin.ts";
-import { clipRows, pullClipsDown, readClipsToTheEnd, top, videoShowRequests } from "./videoShow.ts";
+import {
+  clipRows,
+  openMemberClips,
+  pullClipsDown,
+  readClipsToTheEnd,
+  top,
+  videoShowRequests,
+} from "./videoShow.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const SHOTS = "/tmp/shots";
@@ -31,12 +38,7 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   await page.clock.install({ time: MONDAY });
   await openApp(page);
   await signIn(page);
-  await page.getByRole("tab", { name: "视频交互" }).click();
-  await page.getByText("星光阅读组").click();
-  await settledTop(page);
-  await top(page).getByText("张子涵").click();
-  await settledTop(page);
-  await expect(clipRows(page).first()).toBeVisible();
+  await openMemberClips(page);
 
   // To the end: three pages, then "No more"; a pull at the top refreshes page 1.
   await readClipsToTheEnd(page);
@@ -144,11 +146,7 @@ test("failed AI answers leave zeros, close their dialogs and ask nothing again",
   await page.clock.install({ time: MONDAY });
   await openApp(page);
   await signIn(page);
-  await page.getByRole("tab", { name: "视频交互" }).click();
-  await page.getByText("星光阅读组").click();
-  await settledTop(page);
-  await top(page).getByText("张子涵").click();
-  await settledTop(page);
+  await openMemberClips(page);
 
   // A refused score: the request layer says so once, the page keeps its first state.
   await scriptFault(

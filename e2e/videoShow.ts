@@ -1,7 +1,7 @@
 // Steps the video-show journeys share: the requests they assert, the page on top and its clip rows, and
 // the list's gestures.
 import { expect, type Page } from "@playwright/test";
-import { standInLog, type LoggedRequest } from "./standin.ts";
+import { settledTop, standInLog, type LoggedRequest } from "./standin.ts";
 
 const OURS = /^\/(teacher\/classes\/students|video-show\/.*)$/;
 
@@ -44,4 +44,14 @@ export async function pullClipsDown(page: Page): Promise<void> {
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
   await page.mouse.up();
   await expect.poll(pageOnes).toBe(before + 1);
+}
+
+/** From the signed-in home screen: the video-show tab, the first group and its 25-clip member's clips. */
+export async function openMemberClips(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "视频交互" }).click();
+  await page.getByText("星光阅读组").click();
+  await settledTop(page);
+  await top(page).getByText("张子涵").click();
+  await settledTop(page);
+  await expect(clipRows(page).first()).toBeVisible();
 }
