@@ -13,6 +13,7 @@ import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
+import { register as textbooks } from "./routes/textbooks.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
 import { register as videoShowAssessment } from "./routes/videoShowAssessment.ts";
 import { register as videoShowComments } from "./routes/videoShowComments.ts";
@@ -36,6 +37,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);
   catalogues(standIn);
+  textbooks(standIn);
   media(standIn);
   httpDns(standIn);
   bucket(standIn);

@@ -60,6 +60,16 @@ export const DI = {
       }
       return () => new page.ReportDataDetailsWidgetViewModel();
     });
+    getIt.registerLazyFactory("AddTextBookViewModel", () =>
+      import("../homework-creation/textbooks/AddTextBookViewModel.ts").then(
+        (m) => () => new m.AddTextBookViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("ChooseUnitViewModel", () =>
+      import("../homework-creation/textbooks/ChooseUnitViewModel.ts").then(
+        (m) => () => new m.ChooseUnitViewModel(),
+      ),
+    );
     getIt.registerLazyFactory("HomeworkSummaryAccordingClassViewModel", () =>
       import("../reports/homework-summary/HomeworkSummaryAccordingClassViewModel.ts").then(
         (m) => () => new m.HomeworkSummaryAccordingClassViewModel(),

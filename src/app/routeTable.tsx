@@ -29,6 +29,12 @@ const AddPictureBook = lazy(() =>
 const AddPictureBookSearch = lazy(() =>
   import("../picture-books/add/AddPictureBookSearch.tsx").then((m) => ({ default: m.AddPictureBookSearch })),
 );
+const AddTextBookPage = lazy(() =>
+  import("../homework-creation/textbooks/AddTextBookPage.tsx").then((m) => ({ default: m.AddTextBookPage })),
+);
+const ChooseUnitPage = lazy(() =>
+  import("../homework-creation/textbooks/ChooseUnitPage.tsx").then((m) => ({ default: m.ChooseUnitPage })),
+);
 const AddExercisePage = lazy(() =>
   import("../homework-creation/exercises/AddExercisePage.tsx").then((m) => ({ default: m.AddExercisePage })),
 );
@@ -132,6 +138,9 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
       />
     ),
   ],
+  [Routes.addTextBook, () => <AddTextBookPage />],
+  // Nothing opens it by name: the catalogue builds the chooser with its book.
+  [Routes.chooseUnit, () => <ChooseUnitPage />],
   [Routes.addExercise, () => <AddExercisePage />],
   [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
   [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
