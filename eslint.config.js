@@ -50,6 +50,12 @@ const PAGES_BUILT_ACROSS = {
       "./audio/AudioPlayButtonNew.tsx",
       "./audio/AudioPlayerManager.ts",
       "./dubbing/FileUtil.ts",
+      // The AI clip panel plays as the media preview does: its probe, status button and player view.
+      "./media/MediaPreview.tsx",
+      "./media/probeHead.ts",
+      "./media/playerWiring.ts",
+      "./media/transcode.ts",
+      "./widgets/PlayerView.tsx",
     ],
   },
   // The review's read-only unit book previews.

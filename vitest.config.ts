@@ -13,6 +13,7 @@ export default defineConfig({
   optimizeDeps: {
     include: [
       "hash-wasm",
+      "chart.js",
       "@ionic/core/components/ion-alert.js",
       "@ionic/core/components/ion-datetime.js",
       "@ionic/core/components/ion-item-option.js",

@@ -13,7 +13,7 @@ import {
   machineLoad,
   median,
   phone,
-  scrollFigures,
+  scrollFrames,
   serve,
   startStandIn,
   viteBuild,
@@ -64,7 +64,8 @@ async function run(count) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const busy = await busyTime(cdp);
   const nodes = await page.evaluate(() => document.querySelectorAll("*").length);
-  const figures = await scrollFigures(page, ".daily-list", BLOCKS, {
+  const figures = await scrollFrames(page.locator(".daily-list"), {
+    rows: BLOCKS,
     steps: STEPS,
     stepPx: STEP_PX,
     longMs: LONG_FRAME_MS,

@@ -169,19 +169,20 @@ export function machineLoad() {
 }
 
 /**
- * Scrolls the element `scroller` matches `steps` times by `stepPx`, 100 ms apart, watching every frame:
- * the items (`items`) mounted at the top and at most while scrolling, the frames and those over `longMs`.
+ * Scrolls the element `steps` times by `stepPx`, 100 ms apart, while counting animation frames: the rows
+ * (`rows`, a selector inside it) mounted at the top and at most, the frames, those longer than `longMs`,
+ * the worst one, and where the scroll ended.
  */
-export function scrollFigures(page, scroller, items, { steps, stepPx, longMs }) {
-  return page.locator(scroller).evaluate(
-    async (el, { steps, stepPx, longMs, items }) => {
-      const mountedAtTop = el.querySelectorAll(items).length;
+export function scrollFrames(locator, { steps, stepPx, longMs, rows }) {
+  return locator.evaluate(
+    async (el, { steps, stepPx, longMs, rows }) => {
+      const mountedAtTop = el.querySelectorAll(rows).length;
       const frames = [];
       let running = true;
       let maxMounted = mountedAtTop;
       const tick = (t) => {
         frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(items).length);
+        maxMounted = Math.max(maxMounted, el.querySelectorAll(rows).length);
         if (running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -203,7 +204,7 @@ export function scrollFigures(page, scroller, items, { steps, stepPx, longMs }) 
         worstFrame: Math.max(...gaps),
       };
     },
-    { steps, stepPx, longMs, items },
+    { steps, stepPx, longMs, rows },
   );
 }
 

@@ -11,6 +11,7 @@ import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
+import { scrollFrames } from "./lib.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const STEPS = 30;
@@ -105,37 +106,12 @@ async function run(level) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const figures = await page.locator(".pb-book-scroller").evaluate(
-    async (el, { steps, stepPx, longMs }) => {
-      const mountedAtTop = el.querySelectorAll(".pb-book").length;
-      const frames = [];
-      let running = true;
-      let maxMounted = mountedAtTop;
-      const tick = (t) => {
-        frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(".pb-book").length);
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      await new Promise((r) => setTimeout(r, 200));
-      for (let i = 0; i < steps; i++) {
-        el.scrollBy({ top: stepPx });
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((r) => setTimeout(r, 100));
-      running = false;
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      return {
-        mountedAtTop,
-        maxMounted,
-        scrolledTo: el.scrollTop,
-        frames: gaps.length,
-        longFrames: gaps.filter((g) => g > longMs).length,
-        worstFrame: Math.max(...gaps),
-      };
-    },
-    { steps: STEPS, stepPx: STEP_PX, longMs: LONG_FRAME_MS },
-  );
+  const figures = await scrollFrames(page.locator(".pb-book-scroller"), {
+    steps: STEPS,
+    stepPx: STEP_PX,
+    longMs: LONG_FRAME_MS,
+    rows: ".pb-book",
+  });
   figures.coversAtTop = coversAtTop;
   figures.coversAfter = covers.size;
   await context.close();

@@ -11,7 +11,7 @@ import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
-import { busyTime, scrollFigures } from "./lib.mjs";
+import { busyTime, scrollFrames } from "./lib.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const STEPS = 30;
@@ -102,7 +102,8 @@ async function run(count) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const busy = await busyTime(cdp);
-  const figures = await scrollFigures(page, ".report-tab", LINES, {
+  const figures = await scrollFrames(page.locator(".report-tab"), {
+    rows: LINES,
     steps: STEPS,
     stepPx: STEP_PX,
     longMs: LONG_FRAME_MS,

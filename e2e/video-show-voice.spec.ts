@@ -15,6 +15,7 @@ import {
   standInLog,
   type LoggedRequest,
 } from "./standin.ts";
+import { openMemberClips } from "./videoShow.ts";
 
 test.use({
   launchOptions: {
@@ -82,13 +83,8 @@ async function expectWavObject(key: string, shown: string): Promise<void> {
 test("a voice remark: record, listen, hand in, send (a failed send keeps it), hear it", async ({ page }) => {
   await openApp(page);
   await signIn(page);
-  await page.getByRole("tab", { name: "视频交互" }).click();
-  await page.getByText("星光阅读组").click();
-  await settledTop(page);
-  await top(page).getByText("张子涵").click();
-  await settledTop(page);
+  await openMemberClips(page);
   const rows = top(page).locator(".vs-clip-row");
-  await expect(rows.first()).toBeVisible();
   await rows.nth(0).getByText("去点评>").click();
   await settledTop(page);
   await expect(top(page).getByText("写点评")).toBeVisible();

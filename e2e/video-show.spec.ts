@@ -2,33 +2,24 @@
 // refreshes, opens a cover's preview, a text and a voice remark, the not-ready notice, and goes back
 // through the clips page's arrow, which reloads the member list.
 import { mkdirSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { openApp, resetStandIn, scriptFault, settledTop, signIn, standInLog } from "./standin.ts";
 import {
-  openApp,
-  resetStandIn,
-  scriptFault,
-  settledTop,
-  signIn,
-  standInLog,
-  type LoggedRequest,
-} from "./standin.ts";
+  clipRows,
+  clipScroller,
+  pullClipsDown,
+  readClipsToTheEnd,
+  top,
+  videoShowRequests as ours,
+} from "./videoShow.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
 const SHOTS = "/tmp/shots";
-
-const OURS = /^\/(teacher\/classes\/students|video-show\/.*)$/;
-const ours = (log: LoggedRequest[]) =>
-  log
-    .filter((r) => OURS.test(r.path))
-    .map((r) => `${r.method} ${r.path}${r.query.page ? ` page=${r.query.page}` : ""}`);
 
 test.beforeEach(async () => {
   await resetStandIn();
   mkdirSync(SHOTS, { recursive: true });
 });
-
-const top = (page: Page) => page.locator('.page-stack-page[data-top="true"]').last();
-const clipRows = (page: Page) => top(page).locator(".vs-clip-row");
 
 test("groups, members and a member's clips", async ({ page }) => {
   await page.clock.install({ time: MONDAY });
@@ -92,20 +83,11 @@ test("groups, members and a member's clips", async ({ page }) => {
   await expect(clipRows(page).nth(0).getByText("已点评,")).toBeVisible();
 
   // To the end: three pages, then "No more".
-  const scroller = top(page).locator(".paged-list-scroller");
-  for (const asked of [2, 3]) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect
-      .poll(async () => ours(await standInLog()).filter((r) => r.endsWith(`page=${asked}`)).length)
-      .toBe(1);
-  }
-  await expect(clipRows(page).last()).toBeVisible();
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(top(page).getByText("No more")).toBeVisible();
+  await readClipsToTheEnd(page);
   await page.screenshot({ path: `${SHOTS}/vs-clips-end.png` });
 
   // A cover opens the preview.
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await clipScroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await clipRows(page).first().getByRole("button", { name: "播放视频" }).click();
   await expect(page.getByText("视频预览")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/vs-preview.png` });
@@ -113,12 +95,7 @@ test("groups, members and a member's clips", async ({ page }) => {
   await expect(page.getByText("视频预览")).toBeHidden();
 
   // A pull at the top refreshes page 1.
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
-  await page.mouse.up();
-  await expect.poll(async () => ours(await standInLog()).filter((r) => r.endsWith("page=1")).length).toBe(2);
+  await pullClipsDown(page);
 
   // The clips page's own arrow reloads the member list.
   await top(page).getByRole("button", { name: "返回" }).click();

@@ -16,6 +16,7 @@ import { register as catalogues } from "./routes/catalogues.ts";
 import { register as textbooks } from "./routes/textbooks.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
 import { register as statistics } from "./routes/statistics.ts";
+import { register as videoShowAssessment } from "./routes/videoShowAssessment.ts";
 import { register as videoShowComments } from "./routes/videoShowComments.ts";
 import { register as summaries } from "./routes/summaries.ts";
 
@@ -26,6 +27,7 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   classes(standIn);
   recordings(standIn);
   videoShow(standIn);
+  videoShowAssessment(standIn);
   videoShowComments(standIn);
   homework(standIn);
   summaries(standIn);

@@ -127,5 +127,20 @@ export const DI = {
         (m) => () => new m.VideoShowDataViewModel(),
       ),
     );
+    getIt.registerLazyFactory("VideoShowAiDetailsViewModel", () =>
+      import("../video-show/ai-details/VideoShowAiDetailsViewModel.ts").then(
+        (m) => () => new m.VideoShowAiDetailsViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("VideoShowAiReportViewModel", () =>
+      import("../video-show/ai-report/VideoShowAiReportViewModel.ts").then(
+        (m) => () => new m.VideoShowAiReportViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("VideoShowGrowthCurveViewModel", () =>
+      import("../video-show/growth/VideoShowGrowthCurveViewModel.ts").then(
+        (m) => () => new m.VideoShowGrowthCurveViewModel(),
+      ),
+    );
   },
 };

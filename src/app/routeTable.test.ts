@@ -6,7 +6,7 @@ import { NavigationService } from "../shell/navigation/NavigationService.ts";
 import { Router } from "../shell/navigation/Router.ts";
 import { getToken } from "./InitView.tsx";
 import { configureRouters } from "./routeTable.tsx";
-import { Routes } from "../shell/navigation/routes.ts";
+import { Routes, routeTo } from "../shell/navigation/routes.ts";
 
 describe("configureRouters", () => {
   it("defines every row once, also when it runs again", () => {
@@ -49,5 +49,36 @@ describe("getToken", () => {
     nav.stack.dispose();
     overrideSetting("umengAndroidKey", null);
     overrideSetting("umengIosKey", null);
+  });
+});
+
+describe("the video show's AI routes", () => {
+  const URL = "https://media.example/v/a b.mp4?sig=1&x=/";
+  const props = (name: string) => {
+    const router = configureRouters(new Router());
+    const match = router.match(name)!;
+    const element = match.handler(match.params) as { props: Record<string, unknown> };
+    return element.props;
+  };
+
+  it.each([
+    [
+      routeTo.videoAiDetails(101, 7, "评语/1", 2, 8, "张/子涵", URL),
+      { classId: 101, videoId: 7, index: 2, homeworkId: 8, videoUrl: URL, studentName: "张/子涵" },
+    ],
+    [routeTo.videoAiReport(101, 7, "x", 2, 8, URL), { videoUrl: URL, homeworkId: 8 }],
+    [routeTo.videoShowGrowthCurve(8, "张 子涵"), { homeworkId: 8, studentName: "张 子涵" }],
+    [routeTo.videoComment(101, 7, "读得好/", 2, 8), { videoId: 7, comments: "读得好/" }],
+  ])("%s builds its page from the segments and the query", (name, expected) => {
+    expect(props(name)).toEqual(expected);
+  });
+
+  it.each([
+    "VideoAiDetailsPageRoute/101/7/x/2/8/张子涵",
+    "VideoAiReportPageRoute/101/7/x/2/8",
+    "VideoAiReportPageRoute/1a/7/x/2/8?videoUrl=u",
+    "VideoShowGrowthCurveRoute/8.5/张子涵",
+  ])("%s cannot build its page", (name) => {
+    expect(() => props(name)).toThrow(/route parameter/);
   });
 });

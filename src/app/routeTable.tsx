@@ -81,6 +81,21 @@ const HomeworkRecordView = lazy(() =>
 const MediaPreview = lazy(() =>
   import("../picture-books/media/MediaPreview.tsx").then((m) => ({ default: m.MediaPreview })),
 );
+const VideoShowAiReportPage = lazy(() =>
+  import("../video-show/ai-report/VideoShowAiReportPage.tsx").then((m) => ({
+    default: m.VideoShowAiReportPage,
+  })),
+);
+const VideoShowAiDetailsPage = lazy(() =>
+  import("../video-show/ai-details/VideoShowAiDetailsPage.tsx").then((m) => ({
+    default: m.VideoShowAiDetailsPage,
+  })),
+);
+const VideoShowGrowthCurvePage = lazy(() =>
+  import("../video-show/growth/VideoShowGrowthCurvePage.tsx").then((m) => ({
+    default: m.VideoShowGrowthCurvePage,
+  })),
+);
 const PicturebookPreview = lazy(() =>
   import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
 );
@@ -174,6 +189,38 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
   [
     Routes.pictureBookPreview,
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
+  ],
+  // The clip's address comes in the query string ("videoUrl"), which the router has decoded.
+  [
+    Routes.videoAiReport,
+    (p) => {
+      for (const name of ["classId", "videoId", "index"]) intParam(p, name);
+      return (
+        <VideoShowAiReportPage videoUrl={textParam(p, "videoUrl")} homeworkId={intParam(p, "homeworkId")} />
+      );
+    },
+  ],
+  [
+    Routes.videoAiDetails,
+    (p) => (
+      <VideoShowAiDetailsPage
+        classId={intParam(p, "classId")}
+        videoId={intParam(p, "videoId")}
+        index={intParam(p, "index")}
+        homeworkId={intParam(p, "homeworkId")}
+        videoUrl={textParam(p, "videoUrl")}
+        studentName={decodeRouteText(textParam(p, "studentName"))}
+      />
+    ),
+  ],
+  [
+    Routes.videoShowGrowthCurve,
+    (p) => (
+      <VideoShowGrowthCurvePage
+        homeworkId={intParam(p, "homeworkId")}
+        studentName={decodeRouteText(textParam(p, "studentName"))}
+      />
+    ),
   ],
   [Routes.shareReport, () => <ShareReportPage />],
   [

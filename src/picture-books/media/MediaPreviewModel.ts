@@ -1,9 +1,10 @@
 import type { AppLifecycleState } from "../../platform/lifecycle.ts";
 import type { MediaPlayer, PlayerStatus } from "../../platform/media/MediaPlayer.ts";
-import { mediaReady, platform } from "../../platform/index.ts";
+import { platform } from "../../platform/index.ts";
 import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import { decodeRouteText } from "../../shell/navigation/routes.ts";
 import type { Probe } from "./probeHead.ts";
+import { observedPlayer, pressStatusButton } from "./playerWiring.ts";
 import { getAudioTranscodeUrl, hostOf } from "./transcode.ts";
 
 /** The single audio or video preview: which address plays, the player and its reaction to the app's lifecycle. */
@@ -16,7 +17,7 @@ export class MediaPreviewModel extends ChangeNotifier {
   ready = false;
   status: PlayerStatus = "idle";
   private disposed = false;
-  private readonly stops: Array<() => void> = [];
+  private close: () => void = () => {};
 
   /** Takes the segments in the order title, cover, address, as they came in the route (encoded). */
   constructor(
@@ -39,17 +40,17 @@ export class MediaPreviewModel extends ChangeNotifier {
   }
 
   async start(): Promise<void> {
-    await mediaReady();
-    if (this.disposed) return;
-    const player = platform().players.mediaPlayer();
-    this.player = player;
-    this.stops.push(
-      platform().lifecycle.observe((state) => this.onLifecycle(state)),
-      player.subscribe((status) => {
+    const observed = await observedPlayer(
+      (status) => {
         this.status = status;
         this.notifyListeners();
-      }),
+      },
+      (state) => this.onLifecycle(state),
+      () => this.disposed,
     );
+    if (!observed) return;
+    this.player = observed.player;
+    this.close = observed.close;
     await this.initVideo();
   }
 
@@ -69,31 +70,13 @@ export class MediaPreviewModel extends ChangeNotifier {
     else this.player.stop();
   }
 
-  /**
-   * The status view's button. "prepared" plays: where autoplay is refused the item would otherwise never
-   * start (the status view's play icon would stop it).
-   */
+  /** The status view's button. */
   pressStatus(): void {
-    const player = this.player;
-    if (!player) return;
-    switch (player.status) {
-      case "playing":
-        player.pause();
-        player.seekTo(0);
-        break;
-      case "prepared":
-      case "paused":
-      case "completed":
-        void player.play();
-        break;
-      default:
-        break;
-    }
+    pressStatusButton(this.player);
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const stop of this.stops.splice(0)) stop();
-    this.player?.release();
+    this.close();
   }
 }

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  lazy,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { log } from "../../platform/log.ts";
 import type { VideoModel } from "../../backend/models/VideoModel.ts";
 import { DialogService } from "../../shell/DialogService.ts";
@@ -19,26 +28,27 @@ import { RemarkDialog } from "./RemarkDialog.tsx";
 import { VideoShowRemarkDataView } from "../remark/VideoShowRemarkDataView.tsx";
 import "../videoShow.css";
 
-/** The AI details page of a ready report; not part of this build yet, so its tap does nothing. */
-const aiDetailsPage:
-  | ((props: {
-      classId: number;
-      videoId: number;
-      index: number;
-      homeworkId: number;
-      videoUrl: string;
-      studentName: string;
-    }) => ReactNode)
-  | null = null;
+// The AI details page brings the charts with it: loaded when a ready report is first opened.
+const VideoShowAiDetailsPage = lazy(() =>
+  import("../ai-details/VideoShowAiDetailsPage.tsx").then((m) => ({ default: m.VideoShowAiDetailsPage })),
+);
 
 /** Rows of one height (the cover's and the padding), so the list never measures them. */
 const ROW_GAP = 10;
 const LIST_TOP = 10;
 const rowHeight = () => Math.round(sixMinPx(65)) + 24;
 
+/**
+ * Covers already drawn once: a row that scrolls back into view shows its picture at once (the browser has
+ * it), instead of the placeholder and a second render when it has loaded again.
+ */
+const shownCovers = new Set<string>();
+const SHOWN_COVERS_MAX = 5000;
+
 function Cover({ clip }: { clip: VideoModel }) {
+  const src = clip.coverUrl ? `${clip.coverUrl}?x-oss-process=image/resize,` : null;
   const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => src !== null && shownCovers.has(src));
   const open = () => {
     getIt
       .get(NavigationService)
@@ -54,12 +64,17 @@ function Cover({ clip }: { clip: VideoModel }) {
         style={{ width: sixMinPx(96), height: sixMinPx(65) }}
       >
         {(!loaded || failed) && <NoVideoPicture />}
-        {clip.coverUrl && !failed && (
+        {src && !failed && (
           <img
-            src={`${clip.coverUrl}?x-oss-process=image/resize,`}
+            src={src}
             alt=""
+            decoding="async"
             style={loaded ? undefined : { position: "absolute", opacity: 0 }}
-            onLoad={() => setLoaded(true)}
+            onLoad={() => {
+              if (shownCovers.size >= SHOWN_COVERS_MAX) shownCovers.clear();
+              shownCovers.add(src);
+              setLoaded(true);
+            }}
             onError={() => setFailed(true)}
           />
         )}
@@ -79,6 +94,41 @@ function Badge({ clip }: { clip: VideoModel }) {
     </span>
   );
 }
+
+const ClipRow = memo(function ClipRow({
+  clip,
+  index,
+  remarked,
+  onTapTexts,
+}: {
+  clip: VideoModel;
+  index: number;
+  remarked: boolean;
+  onTapTexts: (index: number, clip: VideoModel) => void;
+}) {
+  return (
+    <div className="vs-clip-row" role="listitem" style={{ height: rowHeight() }}>
+      <Cover clip={clip} />
+      <div className="vs-clip-texts">
+        <span>上传时间：{Utils.getDateFormat(clip.createdAt)}</span>
+        <BuriedGestureDetector
+          eventId="VideoRemarkPageRoute"
+          label="班级数据_视频秀_点评"
+          className="vs-remark-line"
+          onTap={() => onTapTexts(index, clip)}
+        >
+          <span className={remarked ? "vs-remarked" : "vs-unremarked"}>
+            {remarked ? "已点评," : "未点评,"}
+          </span>
+          <span className="vs-remark-link" role="button">
+            {remarked ? "查看点评>" : "去点评>"}
+          </span>
+        </BuriedGestureDetector>
+      </div>
+      <Badge clip={clip} />
+    </div>
+  );
+});
 
 /** One member's clips, ten to a page, with refresh and load-more. */
 export function VideoShowStudentDetailDataView({
@@ -156,20 +206,20 @@ export function VideoShowStudentDetailDataView({
         Toast.show("报告还没有生成", 2000);
         return;
       case "ai-details": {
-        const page = aiDetailsPage;
-        if (!scope || !page || clip.id === null) return;
+        if (!scope || clip.id === null) return;
         scope.stack
           .push(
-            page({
-              classId,
-              videoId: clip.id,
-              index,
-              homeworkId: clip.id,
-              videoUrl: clip.videoUrl ?? "",
-              studentName,
-            }),
+            <VideoShowAiDetailsPage
+              classId={classId}
+              videoId={clip.id}
+              index={index}
+              homeworkId={clip.id}
+              videoUrl={clip.videoUrl ?? ""}
+              studentName={studentName}
+            />,
           )
           .then((result) => {
+            // The back arrow hands back {"refresh": …}: page 1 again, whatever its value.
             if (result && typeof result === "object" && Object.keys(result).length > 0) void list.refresh();
           })
           .catch((error: unknown) => log.warn("AI details could not be opened", error));
@@ -177,33 +227,13 @@ export function VideoShowStudentDetailDataView({
     }
   };
 
-  const row = (index: number) => {
-    const clip = list.rows[index];
-    if (!clip) return null;
-    const remarked = (clip.newComment ?? 0) > 0;
-    return (
-      <div className="vs-clip-row" role="listitem" style={{ height: rowHeight() }}>
-        <Cover clip={clip} />
-        <div className="vs-clip-texts">
-          <span>上传时间：{Utils.getDateFormat(clip.createdAt)}</span>
-          <BuriedGestureDetector
-            eventId="VideoRemarkPageRoute"
-            label="班级数据_视频秀_点评"
-            className="vs-remark-line"
-            onTap={() => tapTexts(index, clip)}
-          >
-            <span className={remarked ? "vs-remarked" : "vs-unremarked"}>
-              {remarked ? "已点评," : "未点评,"}
-            </span>
-            <span className="vs-remark-link" role="button">
-              {remarked ? "查看点评>" : "去点评>"}
-            </span>
-          </BuriedGestureDetector>
-        </div>
-        <Badge clip={clip} />
-      </div>
-    );
-  };
+  // Rows are drawn again only when their clip's remark mark changes: the list redraws its visible rows on
+  // every scroll step, and a tap reaches the latest routing through the ref.
+  const tapRef = useRef(tapTexts);
+  useLayoutEffect(() => {
+    tapRef.current = tapTexts;
+  });
+  const onTapTexts = useCallback((index: number, clip: VideoModel) => tapRef.current(index, clip), []);
 
   return (
     <div className="vs-page">
@@ -214,7 +244,14 @@ export function VideoShowStudentDetailDataView({
           loading={!firstLoadDone && list.rows.length === 0}
           itemContent={(index) => (
             <div className="vs-clip-cell" style={{ paddingTop: index === 0 ? LIST_TOP : 0 }}>
-              {row(index)}
+              {list.rows[index] && (
+                <ClipRow
+                  clip={list.rows[index]}
+                  index={index}
+                  remarked={(list.rows[index].newComment ?? 0) > 0}
+                  onTapTexts={onTapTexts}
+                />
+              )}
             </div>
           )}
           itemHeight={(index) => rowHeight() + ROW_GAP + (index === 0 ? LIST_TOP : 0)}
