@@ -106,6 +106,20 @@ describe("review of the chosen content", () => {
     await expect.element(panel().getByText("Unit 1")).not.toBeInTheDocument();
   });
 
+  it.each([
+    ["no cover address", null],
+    ["a cover that never loads", "http://127.0.0.1:9/never"],
+  ])("shows a reading tile's empty picture for %s", async (_, cover) => {
+    const tile = unit(8301, "Unit 5", pages(["a"]), [0]);
+    tile.cover = cover;
+    model.addTextbook(tile);
+    await renderReview();
+    await tab("教材听读").click();
+    const picture = document.querySelector(".review-tile-cover");
+    expect(picture?.getAttribute("data-state")).not.toBe("shown");
+    await expect.poll(() => picture?.querySelector("svg")).toBeTruthy();
+  });
+
   it("counts only a school book's pages with text, a textbook recording's every page", async () => {
     const withGaps = pages(["a", null, "b", "", "c"]);
     model.addTextbookRecording(unit(8102, "课文录音", withGaps, [0]));

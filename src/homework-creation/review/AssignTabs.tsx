@@ -16,6 +16,7 @@ import { EyeIcon, TaskMarks, PlayIcon, RemoveButton, SpeakerIcon } from "../../s
 import { RowPicture } from "../../shell/widgets/RowPicture.tsx";
 import { DubbingListCell } from "../dubbing/DubbingListCell.tsx";
 import { ExercisePackageListCell } from "../exercises/ExercisePackageListCell.tsx";
+import { GridCover } from "../textbooks/ChooseUnitGridView.tsx";
 import { useCentredToast } from "../shared/CentredToast.tsx";
 import "../../shell/widgets/rows.css";
 import "../shared/catalogues.css";
@@ -92,11 +93,7 @@ export function AssignTextbookListView() {
               openUnitPreview(unit, unit.levelBisType === "school-book" ? "school-book" : "text-book")
             }
           >
-            <RowPicture
-              className="review-tile-cover"
-              src={`${unit.cover ?? ""}?x-oss-process=image/resize,w_300`}
-              onError="blank"
-            />
+            <GridCover className="review-tile-cover" src={unit.cover} placeholder />
             <span className="row-name review-tile-name">{unit.name ?? ""}</span>
             <PageCounts all={unit.getAllPage().length} chosen={unit.pages.length} />
           </button>
