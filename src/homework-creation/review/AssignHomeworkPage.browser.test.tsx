@@ -62,6 +62,25 @@ describe("review of the chosen content", () => {
     }
   });
 
+  it.each([
+    ["a swipe to the left turns to the next tab", "绘本", [300, 200, 100, 210], "教材听读"],
+    ["a swipe to the right turns back", "教材录音", [80, 200, 300, 190], "教材听读"],
+    ["the first tab has none before it", "绘本", [80, 200, 300, 200], "绘本"],
+    ["the last tab has none after it", "配音", [300, 200, 80, 200], "配音"],
+    ["a short move is no swipe", "绘本", [200, 200, 160, 200], "绘本"],
+    ["a mostly vertical move scrolls", "绘本", [300, 100, 200, 400], "绘本"],
+  ] as const)("%s", async (_, from, [x0, y0, x1, y1], shown) => {
+    await renderReview();
+    await tab(from).click();
+    const body = document.querySelector<HTMLElement>(".review-body")!;
+    const pointer = (type: string, clientX: number, clientY: number) =>
+      body.dispatchEvent(new PointerEvent(type, { clientX, clientY, bubbles: true, pointerId: 1 }));
+    pointer("pointerdown", x0, y0);
+    pointer("pointerup", x1, y1);
+    await expect.element(tab(shown)).toHaveAttribute("aria-selected", "true");
+    await expect.element(panel()).toHaveAccessibleName(shown);
+  });
+
   it("gives a book one row with its marks in the order 录音 阅读 Quiz; removing it keeps its media", async () => {
     model.addPictureBook(book(7004, 2), 2);
     model.addQuiz(7004, [new QuizResource(700401, "", [], [])]);
