@@ -81,6 +81,20 @@ describe("review of the chosen content", () => {
     await expect.element(panel()).toHaveAccessibleName(shown);
   });
 
+  it("brings the label of a tab reached by swiping into the strip's view", async () => {
+    await renderReview();
+    const body = document.querySelector<HTMLElement>(".review-body")!;
+    for (let i = 0; i < 6; i++) {
+      body.dispatchEvent(new PointerEvent("pointerdown", { clientX: 300, clientY: 200, bubbles: true }));
+      body.dispatchEvent(new PointerEvent("pointerup", { clientX: 80, clientY: 200, bubbles: true }));
+    }
+    await expect.element(tab("配音")).toHaveAttribute("aria-selected", "true");
+    const strip = document.querySelector(".review-tabs")!.getBoundingClientRect();
+    await expect
+      .poll(() => tab("配音").element().getBoundingClientRect().right)
+      .toBeLessThanOrEqual(strip.right + 0.5);
+  });
+
   it("gives a book one row with its marks in the order 录音 阅读 Quiz; removing it keeps its media", async () => {
     model.addPictureBook(book(7004, 2), 2);
     model.addQuiz(7004, [new QuizResource(700401, "", [], [])]);
