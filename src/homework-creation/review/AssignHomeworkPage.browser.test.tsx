@@ -116,6 +116,20 @@ describe("review of the chosen content", () => {
     await expect.element(panel().getByText("媒体9101")).toBeVisible();
   });
 
+  it("shrinks a long book title to fit its one line, and leaves a short one as it is", async () => {
+    const long = book(1, 1);
+    long.title = "The Little Seed and the Very Long Road Home Again";
+    model.addPictureBook(long, 1);
+    model.addPictureBook(book(2, 2), 2);
+    await renderReview();
+    const titles = () => [...document.querySelectorAll<HTMLElement>(".review-book-title")];
+    await expect.poll(() => titles().length).toBe(2);
+    const [first, second] = titles();
+    expect(first!.scrollWidth).toBeLessThanOrEqual(first!.clientWidth);
+    expect(parseFloat(getComputedStyle(first!).fontSize)).toBeLessThan(16);
+    expect(getComputedStyle(second!).fontSize).toBe("16px");
+  });
+
   it("reads 共12页 已选3页 and opens the read-only preview with the page type of the unit's kind", async () => {
     const twelve = pages(Array.from({ length: 12 }, (_, i) => `p${i}`));
     model.addTextbook(unit(8101, "Unit 1", twelve, [0, 4, 7], "book"));
