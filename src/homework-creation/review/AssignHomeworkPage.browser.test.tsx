@@ -62,6 +62,39 @@ describe("review of the chosen content", () => {
     }
   });
 
+  it.each([
+    ["a swipe to the left turns to the next tab", "绘本", [300, 200, 100, 210], "教材听读"],
+    ["a swipe to the right turns back", "教材录音", [80, 200, 300, 190], "教材听读"],
+    ["the first tab has none before it", "绘本", [80, 200, 300, 200], "绘本"],
+    ["the last tab has none after it", "配音", [300, 200, 80, 200], "配音"],
+    ["a short move is no swipe", "绘本", [200, 200, 160, 200], "绘本"],
+    ["a mostly vertical move scrolls", "绘本", [300, 100, 200, 400], "绘本"],
+  ] as const)("%s", async (_, from, [x0, y0, x1, y1], shown) => {
+    await renderReview();
+    await tab(from).click();
+    const body = document.querySelector<HTMLElement>(".review-body")!;
+    const pointer = (type: string, clientX: number, clientY: number) =>
+      body.dispatchEvent(new PointerEvent(type, { clientX, clientY, bubbles: true, pointerId: 1 }));
+    pointer("pointerdown", x0, y0);
+    pointer("pointerup", x1, y1);
+    await expect.element(tab(shown)).toHaveAttribute("aria-selected", "true");
+    await expect.element(panel()).toHaveAccessibleName(shown);
+  });
+
+  it("brings the label of a tab reached by swiping into the strip's view", async () => {
+    await renderReview();
+    const body = document.querySelector<HTMLElement>(".review-body")!;
+    for (let i = 0; i < 6; i++) {
+      body.dispatchEvent(new PointerEvent("pointerdown", { clientX: 300, clientY: 200, bubbles: true }));
+      body.dispatchEvent(new PointerEvent("pointerup", { clientX: 80, clientY: 200, bubbles: true }));
+    }
+    await expect.element(tab("配音")).toHaveAttribute("aria-selected", "true");
+    const strip = document.querySelector(".review-tabs")!.getBoundingClientRect();
+    await expect
+      .poll(() => tab("配音").element().getBoundingClientRect().right)
+      .toBeLessThanOrEqual(strip.right + 0.5);
+  });
+
   it("gives a book one row with its marks in the order 录音 阅读 Quiz; removing it keeps its media", async () => {
     model.addPictureBook(book(7004, 2), 2);
     model.addQuiz(7004, [new QuizResource(700401, "", [], [])]);
@@ -81,6 +114,20 @@ describe("review of the chosen content", () => {
     expect(model.quizMap.has(7004)).toBe(false);
     await tab("音频").click();
     await expect.element(panel().getByText("媒体9101")).toBeVisible();
+  });
+
+  it("shrinks a long book title to fit its one line, and leaves a short one as it is", async () => {
+    const long = book(1, 1);
+    long.title = "The Little Seed and the Very Long Road Home Again";
+    model.addPictureBook(long, 1);
+    model.addPictureBook(book(2, 2), 2);
+    await renderReview();
+    const titles = () => [...document.querySelectorAll<HTMLElement>(".review-book-title")];
+    await expect.poll(() => titles().length).toBe(2);
+    const [first, second] = titles();
+    expect(first!.scrollWidth).toBeLessThanOrEqual(first!.clientWidth);
+    expect(parseFloat(getComputedStyle(first!).fontSize)).toBeLessThan(16);
+    expect(getComputedStyle(second!).fontSize).toBe("16px");
   });
 
   it("reads 共12页 已选3页 and opens the read-only preview with the page type of the unit's kind", async () => {
@@ -104,6 +151,20 @@ describe("review of the chosen content", () => {
     expect((opened[0]!.courseBean as CourseBean).pages).toBe(model.textbookList[0]!.pages);
     await page.getByRole("button", { name: "移除 Unit 1" }).click();
     await expect.element(panel().getByText("Unit 1")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["no cover address", null],
+    ["a cover that never loads", "http://127.0.0.1:9/never"],
+  ])("shows a reading tile's empty picture for %s", async (_, cover) => {
+    const tile = unit(8301, "Unit 5", pages(["a"]), [0]);
+    tile.cover = cover;
+    model.addTextbook(tile);
+    await renderReview();
+    await tab("教材听读").click();
+    const picture = document.querySelector(".review-tile-cover");
+    expect(picture?.getAttribute("data-state")).not.toBe("shown");
+    await expect.poll(() => picture?.querySelector("svg")).toBeTruthy();
   });
 
   it("counts only a school book's pages with text, a textbook recording's every page", async () => {

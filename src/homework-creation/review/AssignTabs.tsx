@@ -1,6 +1,7 @@
 // The tabs of the review of the chosen content. Each reads the app-wide homework model as it renders and
 // renders again on each of its change notices, so a row removed here or in a page opened from here goes
 // at once; nothing of the model is copied into the tab's own state.
+import { useLayoutEffect, useRef } from "react";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import type { AsscoResource } from "../../backend/homework/AsscoResource.ts";
 import { CourseBean } from "../../backend/homework/CourseBean.ts";
@@ -16,6 +17,7 @@ import { EyeIcon, TaskMarks, PlayIcon, RemoveButton, SpeakerIcon } from "../../s
 import { RowPicture } from "../../shell/widgets/RowPicture.tsx";
 import { DubbingListCell } from "../dubbing/DubbingListCell.tsx";
 import { ExercisePackageListCell } from "../exercises/ExercisePackageListCell.tsx";
+import { GridCover } from "../textbooks/ChooseUnitGridView.tsx";
 import { useCentredToast } from "../shared/CentredToast.tsx";
 import "../../shell/widgets/rows.css";
 import "../shared/catalogues.css";
@@ -24,6 +26,30 @@ import "../dubbing/dubbing.css";
 import "./review.css";
 
 const nav = () => getIt.get(NavigationService);
+
+/** A one-line title made smaller until it fits its width, so a long book title is shown whole. */
+function ShrinkToFit({ text, className }: { text: string; className: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = "";
+    const { clientWidth, scrollWidth } = el;
+    if (scrollWidth <= clientWidth) return;
+    const style = getComputedStyle(el);
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    const room = clientWidth - padding;
+    if (room <= 0) return;
+    // Text width follows the font size; a little less than the ratio keeps rounding from cutting a letter.
+    const ratio = (room / (scrollWidth - padding)) * 0.98;
+    el.style.fontSize = `${Math.floor(parseFloat(style.fontSize) * ratio * 10) / 10}px`;
+  }, [text]);
+  return (
+    <span ref={ref} className={className}>
+      {text}
+    </span>
+  );
+}
 
 function Empty({ text }: { text: string }) {
   return <div className="row-empty">{text}</div>;
@@ -63,7 +89,7 @@ export function AssignPictureBookListView() {
         <li key={book.id} className="review-card review-book">
           <RowPicture className="review-book-cover" src={book.cover ?? ""} onError="blank" />
           <div className="review-book-text">
-            <span className="review-book-title">{book.title ?? ""}</span>
+            <ShrinkToFit className="review-book-title" text={book.title ?? ""} />
             <TaskMarks types={book.types} />
           </div>
           <span className="review-corner">
@@ -92,11 +118,7 @@ export function AssignTextbookListView() {
               openUnitPreview(unit, unit.levelBisType === "school-book" ? "school-book" : "text-book")
             }
           >
-            <RowPicture
-              className="review-tile-cover"
-              src={`${unit.cover ?? ""}?x-oss-process=image/resize,w_300`}
-              onError="blank"
-            />
+            <GridCover className="review-tile-cover" src={unit.cover} placeholder />
             <span className="row-name review-tile-name">{unit.name ?? ""}</span>
             <PageCounts all={unit.getAllPage().length} chosen={unit.pages.length} />
           </button>

@@ -9,21 +9,36 @@ import { EyeIcon } from "../../shell/widgets/rowIcons.tsx";
 import { EmptyPicture, ReadingButton } from "./textbookArtwork.tsx";
 import { isSchoolbook } from "./textbookRecords.ts";
 import { readingEntry, toggleReading } from "./unitBookChoice.ts";
+import "./textbooks.css";
 
-/** A reading unit book's cover, asked for at the grid's width; the empty picture when it fails. */
-function GridCover({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState(!src);
+/**
+ * A reading unit book's cover, asked for at the grid's width; the empty picture when it fails, and also
+ * while it loads where `placeholder` asks for it.
+ */
+export function GridCover({
+  src,
+  className = "",
+  placeholder = false,
+}: {
+  src: string | null;
+  className?: string;
+  placeholder?: boolean;
+}) {
+  const [state, setState] = useState<"loading" | "shown" | "failed">(src ? "loading" : "failed");
   return (
-    <span className="unit-card-cover">
-      {failed ? (
-        <EmptyPicture />
-      ) : (
+    <span className={`unit-card-cover ${className}`} data-state={state}>
+      {(state === "failed" || (placeholder && state === "loading")) && <EmptyPicture />}
+      {state !== "failed" && (
         <img
           src={`${src}?x-oss-process=image/resize,w_300`}
           alt=""
           loading="lazy"
-          onLoad={(e) => (e.currentTarget.dataset.loaded = "true")}
-          onError={() => setFailed(true)}
+          className={placeholder && state === "loading" ? "unit-cover-pending" : undefined}
+          onLoad={(e) => {
+            e.currentTarget.dataset.loaded = "true";
+            setState("shown");
+          }}
+          onError={() => setState("failed")}
         />
       )}
     </span>

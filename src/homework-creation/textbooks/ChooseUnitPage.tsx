@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { animationsOn } from "../../shell/animations.ts";
 import { bind, useViewModel } from "../../shell/BaseView.tsx";
 import { getIt } from "../../shell/getIt.ts";
@@ -9,6 +9,7 @@ import { CustomUnderlineTabIndicator, ZERO_INSETS } from "../../shell/widgets/Ta
 import { UnderlineTabBar } from "../../shell/widgets/UnderlineTabBar.tsx";
 import { ComposerPageBar } from "../shared/ComposerPageBar.tsx";
 import { FinishChoosingButton } from "../shared/FinishChoosingButton.tsx";
+import { useTabSwipe } from "../shared/useTabSwipe.ts";
 import type { UnitChooserArgs } from "./AddTextBookViewModel.ts";
 import { BookRecordingListView } from "./BookRecordingListView.tsx";
 import { ChooseUnitGridView } from "./ChooseUnitGridView.tsx";
@@ -21,8 +22,6 @@ import "./textbooks.css";
 
 const TABS = ["阅读", "录音"] as const;
 const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 20);
-/** A horizontal move this long (and longer than it is high) turns the tab page. */
-const SWIPE = 60;
 
 /** The row under the title: the unit filter and the "已选" summary. */
 function topView(units: UnitEntry[] | null, model: ChooseUnitViewModel) {
@@ -52,22 +51,9 @@ function UnitTabBar({ controller }: { controller: TabController }) {
 
 function UnitTabPages({ model, controller }: { model: ChooseUnitViewModel; controller: TabController }) {
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe((step) => controller.animateTo(index + step));
   return (
-    <div
-      className="unit-tab-page"
-      role="tabpanel"
-      aria-label={TABS[index]}
-      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = null;
-        if (!from) return;
-        const dx = e.clientX - from.x;
-        if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-        controller.animateTo(index + (dx < 0 ? 1 : -1));
-      }}
-    >
+    <div className="unit-tab-page" role="tabpanel" aria-label={TABS[index]} {...swipe}>
       {bind(model.lists, (lists) =>
         index === 0 ? (
           lists.reading.length === 0 ? (

@@ -5,6 +5,7 @@ import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { useSharedModel } from "../../shell/SharedModels.tsx";
 import { DropDownArrow } from "../artwork.tsx";
+import { OutsideTapCloses } from "./UnitsPopup.tsx";
 import { chosenUnitBookCount, dropRecording } from "./unitBookChoice.ts";
 
 function SummaryRows({
@@ -60,10 +61,17 @@ export function SelectedDropView() {
   const [dialogs] = useState(() => getIt.get(DialogService));
   const count = chosenUnitBookCount(model);
   const open = () =>
-    void dialogs.open<void>((handle) => <UnitSummary close={() => handle.close()} />, {
-      presentation: "layer",
-      label: "已选内容",
-    });
+    void dialogs.open<void>(
+      (handle) => (
+        <OutsideTapCloses close={() => handle.close()}>
+          <UnitSummary close={() => handle.close()} />
+        </OutsideTapCloses>
+      ),
+      {
+        presentation: "layer",
+        label: "已选内容",
+      },
+    );
   return (
     <button type="button" className="unit-filter unit-drop" aria-haspopup="dialog" onClick={open}>
       <span>已选{count}</span>

@@ -1,10 +1,27 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { bind } from "../../shell/BaseView.tsx";
 import type { BindableProperty } from "../../shell/BindableProperty.ts";
 import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { DropDownArrow } from "../artwork.tsx";
 import type { UnitEntry } from "./textbookRecords.ts";
+
+/**
+ * The screen around a chooser's menu or summary: a tap on it, outside the box, closes the box, as a
+ * pop-up menu closes on the phone.
+ */
+export function OutsideTapCloses({ close, children }: { close: () => void; children: ReactNode }) {
+  return (
+    <div
+      className="unit-layer-outside"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** The chosen unit's name; a tap opens the menu of every unit. A book without units offers no menu. */
 export function MenuButton({
@@ -28,20 +45,22 @@ export function MenuButton({
   const open = async () => {
     const chosen = await dialogs.open<number>(
       (handle) => (
-        <div className="unit-menu" role="menu" aria-label="选择单元">
-          {units.map((unit, i) => (
-            <button
-              key={`${unit.id}-${i}`}
-              type="button"
-              role="menuitemradio"
-              aria-checked={i === index}
-              className="unit-menu-item"
-              onClick={() => handle.close(i)}
-            >
-              {unit.name}
-            </button>
-          ))}
-        </div>
+        <OutsideTapCloses close={() => handle.close()}>
+          <div className="unit-menu" role="menu" aria-label="选择单元">
+            {units.map((unit, i) => (
+              <button
+                key={`${unit.id}-${i}`}
+                type="button"
+                role="menuitemradio"
+                aria-checked={i === index}
+                className="unit-menu-item"
+                onClick={() => handle.close(i)}
+              >
+                {unit.name}
+              </button>
+            ))}
+          </div>
+        </OutsideTapCloses>
       ),
       { presentation: "layer", label: "选择单元" },
     );

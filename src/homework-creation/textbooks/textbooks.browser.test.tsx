@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { CourseBean, Resource } from "../../backend/homework/CourseBean.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
@@ -6,6 +6,7 @@ import { renderShell, shot } from "../../testing/shellHarness.tsx";
 import { BookRecordingListView } from "./BookRecordingListView.tsx";
 import { ChooseUnitGridView } from "./ChooseUnitGridView.tsx";
 import { SelectedDropView } from "./SelectedDropView.tsx";
+import { MenuButton } from "./UnitsPopup.tsx";
 
 (globalThis as { __TOVALENO_TEST__?: boolean }).__TOVALENO_TEST__ = true;
 
@@ -70,5 +71,34 @@ describe("the unit book cards", () => {
     await expect.element(chosen).toHaveStyle({ opacity: "1" });
     expect(model.schoolbookRecordingList.map((u) => u.pages)).toEqual([[1, 3]]);
     expect(model.textbookRecordingList).toEqual([]);
+  });
+});
+
+describe("the unit chooser's menu and summary", () => {
+  const outside = () => page.elementLocator(document.querySelector(".unit-layer-outside")!);
+
+  it("closes the summary on a tap outside its box, not on a tap inside it", async () => {
+    await renderShell({}, <SelectedDropView />, { models: [[HomeworkModel, model]] });
+    await page.getByRole("button", { name: "已选0" }).click();
+    const summary = page.getByRole("dialog", { name: "已选内容" });
+    await summary.getByText("教材阅读：").click();
+    await expect.element(summary).toBeVisible();
+    await outside().click({ position: { x: 5, y: 5 } });
+    await expect.element(summary).not.toBeInTheDocument();
+  });
+
+  it("closes the unit menu on a tap outside it without choosing a unit", async () => {
+    const onSelected = vi.fn();
+    const units = [
+      { id: -1, name: "全部单元" },
+      { id: 7, name: "Unit 1" },
+    ];
+    await renderShell({}, <MenuButton units={units} index={0} onSelected={onSelected} />);
+    await page.getByRole("button", { name: "全部单元" }).click();
+    const menu = page.getByRole("menu", { name: "选择单元" });
+    await expect.element(menu).toBeVisible();
+    await outside().click({ position: { x: 5, y: 5 } });
+    await expect.element(menu).not.toBeInTheDocument();
+    expect(onSelected).not.toHaveBeenCalled();
   });
 });
