@@ -22,6 +22,8 @@ export function FitOnOneLine({ text, className }: { text: string; className?: st
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(box);
+    // The text's own width changes too, e.g. when a font arrives after the first measure.
+    observer.observe(span);
     return () => observer.disconnect();
   }, [text]);
 

@@ -129,7 +129,7 @@ export function HomeworkSummaryAccordingClassPage(params: SummaryPageParams) {
         tone="clear"
         onBack={() => model.back()}
         trailing={
-          model.isSorvindu ? null : (
+          !model.showsOldSummary ? null : (
             <BuriedGestureDetector
               eventId="HomeworkSummaryAccordingClassPage"
               label="点击查看旧版报告按钮，进入旧版报告"
