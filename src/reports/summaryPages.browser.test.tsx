@@ -91,11 +91,44 @@ describe("group summary page", () => {
       "Tom Lee?完成查看",
     ]);
     expect(colour("未完成(57%)")).toBe("rgb(255, 0, 0)");
+    // The bar lies on the purple background: its arrow is white like its title.
+    expect(getComputedStyle(top().querySelector(".title-bar-back")!).color).toBe("rgb(255, 255, 255)");
     await shot("summary-group");
 
     await page.getByRole("button", { name: "查看王小雨/Amy" }).click();
     await expect.element(page.getByText("会员页 %E7%8E%8B%E5%B0%8F%E9%9B%A8%2FAmy")).toBeVisible();
     expect(events(plat)).toEqual(["HomeworkSingleSummaryPage"]);
+  });
+
+  it("shrinks a long name to fit its cell on one line, whole, and leaves a short one as it is", async () => {
+    const { nav } = await shell();
+    const encoded = (await import("../backend/http/API.ts")).encodeId(5028);
+    const long = "Alexandra Montgomery-Whitfield";
+    answers[`overview ${encoded}`] = {
+      all_number: 2,
+      finished_number: 0,
+      users: [
+        { id: 1, name: long, rate: 0.5 },
+        { id: 2, name: "周可馨", rate: 0 },
+      ],
+    };
+    void nav.push(
+      <HomeworkSummaryAccordingClassPage homeworkId={5028} className="一班" isSorvinduHomework={0} />,
+    );
+    await expect.element(page.getByText(long)).toBeVisible();
+    const fitted = (name: string) => {
+      const text = [...top().querySelectorAll(".hws-name-text")].find((e) => e.textContent === name)!;
+      const cell = text.closest(".hws-name")!.getBoundingClientRect();
+      const box = text.getBoundingClientRect();
+      return {
+        inside: box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5,
+        oneLine: box.height < 30,
+        shrunk: box.width < text.scrollWidth - 1,
+      };
+    };
+    await expect.poll(() => fitted(long)).toEqual({ inside: true, oneLine: true, shrunk: true });
+    expect(fitted("周可馨")).toEqual({ inside: true, oneLine: true, shrunk: false });
+    await shot("summary-group-long-name");
   });
 
   it("on a dubbing homework is titled 配音预览, without the old summary, its picture only reporting a tap", async () => {
@@ -130,7 +163,10 @@ const MEMBER = {
     },
     { name: "Quiz only", book_id: 7006, review: 0, detail: { "3": { item_id: 23, score: null } } },
   ],
-  audios: [{ name: "Morning Song", user_id: 1, score: 1 }],
+  audios: [
+    { name: "Morning Song", user_id: 1, score: 1 },
+    { name: "The Whole Long Morning Song of the Farm Animals", user_id: 1, score: 0 },
+  ],
   videos: [{ name: "Rainbow", user_id: 1, score: 0 }],
   testing: { number: 10, correct: 7, user_id: 1, homework_id: 5027 },
   svd: [
@@ -162,10 +198,28 @@ describe("member summary page", () => {
       "Quiz only|—|—|未完成",
     ]);
     expect(rows("习题")).toEqual(["10|7|3"]);
-    expect(rows("听音")).toEqual(["Morning Song|已完成"]);
+    expect(rows("听音")).toEqual([
+      "Morning Song|已完成",
+      "The Whole Long Morning Song of the Farm Animals|未完成",
+    ]);
     expect(rows("动画")).toEqual(["Rainbow|未完成"]);
     expect(rows("配音")).toEqual(["小猪过生日|85分|", "Let's Go Shopping|未完成|未完成"]);
     expect(colour("88")).toBe("rgb(105, 112, 202)");
+    // Cell texts are centred, the names too; the member pages' white bar has a black arrow.
+    for (const name of ["Fun at the Zoo", "Morning Song", "小猪过生日"]) {
+      const text = [...top().querySelectorAll(".summary-name")].find((e) => e.textContent === name)!;
+      const box = text.getBoundingClientRect();
+      const cell = text.parentElement!.getBoundingClientRect();
+      expect(Math.abs(box.left + box.right - cell.left - cell.right), name).toBeLessThan(2);
+    }
+    const long = [...top().querySelectorAll(".summary-name")].find((e) =>
+      e.textContent!.startsWith("The Whole"),
+    )!;
+    expect(long.scrollWidth).toBeGreaterThan(long.clientWidth);
+    expect(long.getBoundingClientRect().right).toBeLessThanOrEqual(
+      long.parentElement!.getBoundingClientRect().right,
+    );
+    expect(getComputedStyle(top().querySelector(".title-bar-back")!).color).toBe("rgb(0, 0, 0)");
     await shot("summary-member");
 
     // An unscored quiz reports the tap and opens nothing.

@@ -11,6 +11,7 @@ import {
   ReportDetailTopBg,
   SorvinduPromptIcon,
 } from "./artwork.tsx";
+import { FitOnOneLine } from "./FitOnOneLine.tsx";
 import type { Data } from "./HomeworkSummaryAccordingClassBean.ts";
 import {
   HomeworkSummaryAccordingClassViewModel,
@@ -64,7 +65,7 @@ function MemberRow({
   return (
     <div className="hws-row" role="row">
       <div className="hws-cell hws-name" role="cell">
-        {user.name ?? ""}
+        <FitOnOneLine text={user.name ?? ""} className="hws-name-text" />
       </div>
       <div className="hws-cell" role="cell">
         {user.isFinished() ? (
@@ -128,7 +129,7 @@ export function HomeworkSummaryAccordingClassPage(params: SummaryPageParams) {
         tone="clear"
         onBack={() => model.back()}
         trailing={
-          model.isSorvindu ? null : (
+          !model.showsOldSummary ? null : (
             <BuriedGestureDetector
               eventId="HomeworkSummaryAccordingClassPage"
               label="点击查看旧版报告按钮，进入旧版报告"

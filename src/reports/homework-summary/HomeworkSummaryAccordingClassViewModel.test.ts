@@ -78,6 +78,16 @@ describe("group summary page", () => {
     expect(harness().nav.calls).toEqual([]);
   });
 
+  it.each([
+    [0, false, true],
+    [1, true, false],
+    [2, false, false],
+  ])("with the dubbing mark %i: the dubbing form %s, the old summary offered %s", (mark, sorvindu, old) => {
+    const page = new HomeworkSummaryAccordingClassViewModel();
+    page.init({ homeworkId: HOMEWORK, className: "x", isSorvinduHomework: mark });
+    expect([page.isSorvindu, page.showsOldSummary]).toEqual([sorvindu, old]);
+  });
+
   it("starts its load on a later turn, under the overlay", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {

@@ -36,6 +36,11 @@ export class HomeworkSummaryAccordingClassViewModel extends BaseViewModel {
     return this.params?.isSorvinduHomework === 1;
   }
 
+  /** The old summary is offered for a homework marked 0 only (the list marks a dubbing homework 1). */
+  get showsOldSummary(): boolean {
+    return this.params?.isSorvinduHomework === 0;
+  }
+
   get homeworkId(): number {
     return this.params?.homeworkId ?? 0;
   }

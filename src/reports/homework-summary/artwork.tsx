@@ -59,8 +59,13 @@ export function SorvinduPromptIcon() {
       <rect width="343" height="80" rx="12" fill="#fff" />
       <rect x="16" y="18" width="56" height="44" rx="10" fill="#eef0ff" />
       <path d="M38 30v20l16-10z" fill="#6970ca" />
-      <rect x="88" y="26" width="150" height="10" rx="5" fill="#e3e5f6" />
-      <rect x="88" y="46" width="210" height="8" rx="4" fill="#eeeff8" />
+      {/* Words, not grey bars: bars read as content still loading. */}
+      <text x="88" y="36" fill="#1b1b1b" fontSize="16" fontWeight="bold">
+        英语趣配音
+      </text>
+      <text x="88" y="58" fill="#9a9a9a" fontSize="13">
+        点「查看」听每位孩子的配音作品
+      </text>
     </svg>
   );
 }
