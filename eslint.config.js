@@ -36,8 +36,21 @@ const PAGES_BUILT_ACROSS = {
     // The third tab.
     "./src/video-show": ["./data/VideoShowDataView.tsx"],
   },
-  // The remark dialog's and the remark page's voice button.
-  "./src/video-show": { "./src/picture-books": ["./audio/AudioPlayButton.tsx"] },
+  // The result tables push a member's recordings and dubbing directly.
+  "./src/reports": {
+    "./src/home": ["./recordings/HomeworkRecordView.tsx"],
+    "./src/picture-books": ["./dubbing/DubbingEntryLoadingPage.tsx"],
+  },
+  // The remark dialog's and the remark pages' voice buttons and their shared player; the recorder's
+  // file helpers (its directory, the upload key).
+  "./src/video-show": {
+    "./src/picture-books": [
+      "./audio/AudioPlayButton.tsx",
+      "./audio/AudioPlayButtonNew.tsx",
+      "./audio/AudioPlayerManager.ts",
+      "./dubbing/FileUtil.ts",
+    ],
+  },
   // The review's read-only unit book previews.
   "./src/homework-creation": { "./src/picture-books": ["./preview/PicturebookPreview.tsx"] },
 };

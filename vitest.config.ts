@@ -36,6 +36,8 @@ export default defineConfig({
       "@capacitor/preferences",
       "@aparajita/capacitor-secure-storage",
       "hashids",
+      "extendable-media-recorder",
+      "extendable-media-recorder-wav-encoder",
     ],
   },
   test: {
@@ -64,7 +66,15 @@ export default defineConfig({
             api: { port: Number(process.env.VITEST_BROWSER_PORT ?? 63315), strictPort: false },
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath() ?? undefined, args: chromiumArgs },
+              launchOptions: {
+                executablePath: chromiumPath() ?? undefined,
+                // A fake microphone, granted without asking, for the recorder's tests.
+                args: [
+                  ...chromiumArgs,
+                  "--use-fake-device-for-media-stream",
+                  "--use-fake-ui-for-media-stream",
+                ],
+              },
             }),
             instances: [{ browser: "chromium", viewport: { width: 375, height: 667 } }],
           },

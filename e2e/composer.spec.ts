@@ -125,14 +125,14 @@ test("compose, fail halfway, publish and go home", async ({ page }) => {
   await expect(chosenGroups(page)).toHaveCount(2);
   await expect(page.getByText("周一绘本阅读")).toBeVisible();
 
-  // Again: both requests go through, and one result page opens.
+  // Again: only the rest goes out, since the dubbing homework was accepted already; one result page opens.
   await publishButton(page).click();
   await expect(page.getByText("发布成功", { exact: true })).toBeVisible();
   await settledTop(page);
   await page.screenshot({ path: `${SHOTS}/composer-result.png` });
 
   const bodies = (await standInLog()).filter((r) => r.path === PUBLISH).map((r) => r.body);
-  expect(bodies).toHaveLength(4);
+  expect(bodies).toHaveLength(3);
   const users = { "301": [30101, 30102, 30103], "303": [30305, 30302] };
   const dubbingOnly = {
     name: "周一绘本阅读",
@@ -143,9 +143,9 @@ test("compose, fail halfway, publish and go home", async ({ page }) => {
     svd: [9401],
   };
   const rest = { ...dubbingOnly, items: [{ book_id: 7001, type: 1 }], svd: [] };
-  for (const [i, body] of bodies.entries()) {
-    expect(body).toMatchObject(i % 2 === 0 ? dubbingOnly : rest);
-  }
+  expect(bodies[0]).toMatchObject(dubbingOnly);
+  expect(bodies[1]).toMatchObject(rest);
+  expect(bodies[2]).toMatchObject(rest);
 
   // "完成": home, and a new homework starts with nothing chosen.
   await page.getByRole("button", { name: "完成" }).click();

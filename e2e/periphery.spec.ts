@@ -48,7 +48,7 @@ test("a member's recordings: rows, one row, play-all in order, a replayed host a
 
   const rows = page.locator(".record-row");
   await expect(rows).toHaveCount(5);
-  await expect(page.locator(".record-title")).toHaveText("动物园/Unit 3");
+  await expect(page.locator(".title-bar-title")).toHaveText("动物园/Unit 3");
   await expect(rows.nth(0)).toContainText("Look at the elephant.");
   await expect(rows.nth(0)).toContainText("92");
   await expect(rows.nth(2)).toContainText("未完成");

@@ -52,12 +52,16 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "登录" }).click();
 }
 
-/** Waits until the page on top has finished coming in. */
+/** Waits until the pages on top have finished coming in and the pages closed have gone. */
 export async function settledTop(page: Page): Promise<void> {
+  // The home screen's inner navigator has top pages of its own: wait for every stack, not only the app's.
   await expect(page.locator('.page-stack-page[data-top="true"]').first()).toHaveAttribute(
     "data-phase",
     "shown",
   );
+  await expect(
+    page.locator('.page-stack-page:is([data-top="true"]:not([data-phase="shown"]), [data-phase="leaving"])'),
+  ).toHaveCount(0);
 }
 
 /** The stand-in's teacher with groups to compose for. */

@@ -14,6 +14,8 @@ import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
+import { register as videoShowComments } from "./routes/videoShowComments.ts";
+import { register as summaries } from "./routes/summaries.ts";
 
 /** The stand-in with every route registered. Each concern registers its own routes. */
 export function createStandIn(allowedOrigins?: string[]): StandIn {
@@ -22,7 +24,9 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   classes(standIn);
   recordings(standIn);
   videoShow(standIn);
+  videoShowComments(standIn);
   homework(standIn);
+  summaries(standIn);
   publish(standIn);
   duplicate(standIn);
   reports(standIn);

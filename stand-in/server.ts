@@ -192,7 +192,7 @@ export class StandIn {
       res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, HEAD, OPTIONS");
       res.setHeader(
         "Access-Control-Allow-Headers",
-        "CLIENT, token, CLIENT-TYPE, version, Content-Type, Range",
+        "CLIENT, token, CLIENT-TYPE, version, Content-Type, Range, Content-MD5, Authorization, x-obs-acl, x-obs-date",
       );
       res.setHeader("Access-Control-Expose-Headers", "Content-Length, Content-Range, Accept-Ranges");
       res.setHeader("Access-Control-Max-Age", "600");
@@ -306,7 +306,10 @@ export class StandIn {
   }
 
   private takeFault(method: string, path: string): Fault | null {
-    const index = this.faults.findIndex((f) => (f.method === "*" || f.method === method) && f.path === path);
+    // A path ending in "*" scripts every path under it (a bucket's keys carry the date and a time).
+    const matches = (pattern: string) =>
+      pattern === path || (pattern.endsWith("*") && path.startsWith(pattern.slice(0, -1)));
+    const index = this.faults.findIndex((f) => (f.method === "*" || f.method === method) && matches(f.path));
     if (index < 0) return null;
     const scripted = this.faults[index]!;
     scripted.times -= 1;

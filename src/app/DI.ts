@@ -60,6 +60,21 @@ export const DI = {
       }
       return () => new page.ReportDataDetailsWidgetViewModel();
     });
+    getIt.registerLazyFactory("HomeworkSummaryAccordingClassViewModel", () =>
+      import("../reports/homework-summary/HomeworkSummaryAccordingClassViewModel.ts").then(
+        (m) => () => new m.HomeworkSummaryAccordingClassViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("HomeworkSingleSummaryViewModel", () =>
+      import("../reports/single-summary/HomeworkSingleSummaryViewModel.ts").then(
+        (m) => () => new m.HomeworkSingleSummaryViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("StudentAnswersViewModel", () =>
+      import("../reports/student-answers/StudentAnswersViewModel.ts").then(
+        (m) => () => new m.StudentAnswersViewModel(),
+      ),
+    );
     getIt.registerLazyFactory("VideoShowDataViewModel", () =>
       import("../video-show/data/VideoShowDataViewModel.ts").then(
         (m) => () => new m.VideoShowDataViewModel(),

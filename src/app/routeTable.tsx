@@ -65,6 +65,33 @@ const MediaPreview = lazy(() =>
 const PicturebookPreview = lazy(() =>
   import("../picture-books/preview/PicturebookPreview.tsx").then((m) => ({ default: m.PicturebookPreview })),
 );
+const HomeworkSummaryAccordingClassPage = lazy(() =>
+  import("../reports/homework-summary/HomeworkSummaryAccordingClassPage.tsx").then((m) => ({
+    default: m.HomeworkSummaryAccordingClassPage,
+  })),
+);
+const HomeworkSingleSummaryPage = lazy(() =>
+  import("../reports/single-summary/HomeworkSingleSummaryPage.tsx").then((m) => ({
+    default: m.HomeworkSingleSummaryPage,
+  })),
+);
+const answerPages = () => import("../reports/student-answers/StudentAnswersPages.tsx");
+const StudentExerciseHomeworkPage = lazy(() =>
+  answerPages().then((m) => ({ default: m.StudentExerciseHomeworkPage })),
+);
+const StudentQuizHomeworkPage = lazy(() =>
+  answerPages().then((m) => ({ default: m.StudentQuizHomeworkPage })),
+);
+const VideoShowRemarkDataView = lazy(() =>
+  import("../video-show/remark/VideoShowRemarkDataView.tsx").then((m) => ({
+    default: m.VideoShowRemarkDataView,
+  })),
+);
+const VideoShowAiRemarkPage = lazy(() =>
+  import("../video-show/ai-remark/VideoShowAiRemarkPage.tsx").then((m) => ({
+    default: m.VideoShowAiRemarkPage,
+  })),
+);
 
 /**
  * The route table, in its order. Add a page as one row: its pattern and a handler that builds the page from
@@ -127,6 +154,65 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
     (p) => <PicturebookPreview id={textParam(p, "id")} pageType={textParam(p, "pageType")} />,
   ],
   [Routes.shareReport, () => <ShareReportPage />],
+  [
+    Routes.homeworkSummaryByClass,
+    (p) => (
+      <HomeworkSummaryAccordingClassPage
+        homeworkId={intParam(p, "homeworkId")}
+        className={decodeRouteText(textParam(p, "className"))}
+        isSorvinduHomework={intParam(p, "isSorvinduHomework")}
+      />
+    ),
+  ],
+  [
+    Routes.homeworkSingleSummary,
+    (p) => (
+      <HomeworkSingleSummaryPage
+        homeworkId={intParam(p, "homeworkId")}
+        userId={intParam(p, "userId")}
+        userName={decodeRouteText(textParam(p, "userName"))}
+      />
+    ),
+  ],
+  [
+    Routes.studentExerciseHomework,
+    (p) => (
+      <StudentExerciseHomeworkPage
+        userName={decodeRouteText(textParam(p, "userName"))}
+        userId={intParam(p, "userId")}
+        homeworkId={intParam(p, "homeworkId")}
+      />
+    ),
+  ],
+  [
+    Routes.studentQuizHomework,
+    (p) => (
+      <StudentQuizHomeworkPage
+        userName={decodeRouteText(textParam(p, "userName"))}
+        userId={intParam(p, "userId")}
+        quizId={intParam(p, "quizId")}
+      />
+    ),
+  ],
+  [
+    Routes.videoComment,
+    (p) => {
+      // Whole numbers the page does not use, checked all the same.
+      intParam(p, "classId");
+      intParam(p, "index");
+      intParam(p, "homeworkId");
+      return (
+        <VideoShowRemarkDataView
+          videoId={intParam(p, "videoId")}
+          comments={decodeRouteText(textParam(p, "comments"))}
+        />
+      );
+    },
+  ],
+  [
+    Routes.videoAiRemark,
+    (p) => <VideoShowAiRemarkPage videoId={intParam(p, "videoId")} homeworkId={intParam(p, "homeworkId")} />,
+  ],
 ];
 
 /** Defines each pattern only when its own text matches nothing yet, so running it again defines nothing. */

@@ -17,6 +17,10 @@ import { MemoryNetworkState, type NetworkState } from "./network.ts";
 import type { ByteLoader } from "./media/byteLoader.ts";
 import type { PlayerFactory } from "./media/players.ts";
 import { MemoryPlayers } from "./media/MemoryPlayers.ts";
+import type { RecorderFactory } from "./recorder/AudioRecorder.ts";
+import { MemoryRecorders } from "./recorder/MemoryRecorder.ts";
+import { MemoryPermissions, WebViewPermissions, type Permissions } from "./permissions.ts";
+import { MemoryAudioSession, NativeAudioSession, type AudioSession } from "./audioSession.ts";
 
 export type Platform = {
   preferences: PreferencesStore;
@@ -35,6 +39,10 @@ export type Platform = {
   loadBytes: ByteLoader;
   /** Loads the media pieces above where they come in a chunk of their own; they are usable once it resolves. */
   loadMedia?: () => Promise<void>;
+  /** Voice recorders; the real one brings its encoder in a chunk of its own. */
+  recorders: RecorderFactory;
+  permissions: Permissions;
+  audioSession: AudioSession;
 };
 
 let current: Platform | null = null;
@@ -85,6 +93,15 @@ export function appPlatform(options: { development: boolean }): Platform {
       (loading ??= import("./media/appMedia.ts").then((m) => {
         Object.assign(chosen, m.appMedia());
       })),
+    recorders: {
+      audioRecorder: async () => {
+        await chosen.loadMedia?.();
+        const { WavMediaRecorder } = await import("./recorder/WavMediaRecorder.ts");
+        return new WavMediaRecorder(chosen.localFiles);
+      },
+    },
+    permissions: new WebViewPermissions(),
+    audioSession: new NativeAudioSession(),
   };
   return chosen;
 }
@@ -100,10 +117,13 @@ export type MemoryPlatform = Platform & {
   players: MemoryPlayers;
   network: MemoryNetworkState;
   localFiles: MemoryLocalFiles;
+  recorders: MemoryRecorders;
+  permissions: MemoryPermissions;
+  audioSession: MemoryAudioSession;
 };
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
-  return {
+  const made = {
     preferences: new MemoryPreferences(),
     credentials: new MemoryCredentialStore(),
     appInfo: new BuildAppInfo("1.0.0-test"),
@@ -118,6 +138,15 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatfor
     localFiles: new MemoryLocalFiles(),
     // Loads on the calling thread in tests; a worker needs a browser.
     loadBytes: async () => null,
+    // The phone has one file system; the memory platform keeps media files and read files apart, so a
+    // recording goes to both, as an upload reads it from the one and playback from the other.
+    recorders: new MemoryRecorders(async (path, bytes) => {
+      await made.localFiles.writeBytes(path, bytes);
+      await made.files.writeBytes(path, bytes);
+    }),
+    permissions: new MemoryPermissions(),
+    audioSession: new MemoryAudioSession(),
     ...overrides,
   } as MemoryPlatform;
+  return made;
 }

@@ -1,22 +1,8 @@
+import { TitleBar } from "../shell/widgets/TitleBar.tsx";
+
 /** The video-show screens' app bar: theme colour, white title and white back arrow. */
 export function VideoShowAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header className="vs-app-bar">
-      <button type="button" className="vs-back" aria-label="返回" onClick={onBack}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-      <h1 className="vs-title">{title}</h1>
-    </header>
-  );
+  return <TitleBar title={title} onBack={onBack} />;
 }
 
 /** The arrow after a row's link text. */

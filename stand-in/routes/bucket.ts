@@ -58,8 +58,11 @@ function put(objects: Map<string, StoredObject>, { req, path, rawBody }: RouteCo
   if (!authorization || authorization[1] !== BUCKET_ACCOUNT.accessKeyId) {
     return refuse(403, "InvalidAccessKeyId", "The access key id does not exist.");
   }
-  const date = header(req, "date");
-  const at = Date.parse(date);
+  // As the storage service does: with "x-obs-date" the time is taken from there and "Date" is signed as
+  // an empty text.
+  const obsDate = header(req, "x-obs-date");
+  const date = obsDate === "" ? header(req, "date") : "";
+  const at = Date.parse(obsDate || date);
   if (Number.isNaN(at)) return refuse(403, "AccessDenied", "Date is missing or malformed.");
   if (Math.abs(Date.now() - at) > MAX_DATE_SKEW_MS) {
     return refuse(

@@ -73,6 +73,11 @@ export const SAMPLE_HOMEWORK = {
   dubbing: 5044,
   /** picture book, units, exercises, audio and video together */
   mixed: 5045,
+  /**
+   * For the summaries: the mixed homework of the group named with "/" and "?", with dubbing and questions
+   * of two to five options added, which half of its members are still doing.
+   */
+  summary: 5027,
 } as const;
 
 /** A recording task with recordings: the read-aloud item of the picture-book sample and a member who finished. */
@@ -259,6 +264,10 @@ export function seedHomework(groups: Group[]): Map<number, StoredHomework> {
   for (let k = 0; k < 6; k++) {
     all.push(makeHomework(6001 + k, TEACHER_LI, li, k, new Date(2026, 11, 16 + k, 9, 0, 0), "byKind"));
   }
+  const summary = all.find((h) => h.id === SAMPLE_HOMEWORK.summary)!;
+  summary.svd = [DUBBING_IDS[0]!, DUBBING_IDS[1]!];
+  summary.exercises = [...summary.exercises, 930501, 930502];
+  summary.finishedIds = summary.studentIds.slice(0, 3);
   return new Map(all.map((h) => [h.id, h]));
 }
 

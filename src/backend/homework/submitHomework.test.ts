@@ -248,6 +248,47 @@ describe("submitHomework", () => {
     expect(h.dialogs).toHaveLength(1);
     expect(m.dubbingHomeworkList).toHaveLength(1);
   });
+
+  it("after the dubbing homework went through and the rest failed, a retry sends only the rest", async () => {
+    const m = new HomeworkModel();
+    m.setName("期末复习");
+    m.addDubbingHomework(new DubbingHomework({ id: 9401 }));
+    m.addSearchPictureBooksAudioVideo(audio(9999));
+    chooseMembers(m);
+    expect(await submitHomework(m)).toBeInstanceOf(ErrorResponse);
+    expect(standIn.requests("POST", PUBLISH)).toHaveLength(2);
+
+    // The teacher mends the refused part and publishes again: one request, and it is the rest.
+    m.removeSearchPictureBooksAudioVideo(m.getAudioVideoList("audio")[0]!);
+    m.addSearchPictureBooksAudioVideo(audio(9101));
+    expect(await submitHomework(m)).toBeInstanceOf(SuccessResponse);
+    const bodies = standIn
+      .requests("POST", PUBLISH)
+      .map((r) => r.body as { svd: number[]; audios: number[] });
+    expect(bodies.map((b) => [b.svd, b.audios])).toEqual([
+      [[9401], []],
+      [[], [9999]],
+      [[], [9101]],
+    ]);
+
+    // Everything went through: the same dubbing composed again is a new homework and is sent.
+    m.removeSearchPictureBooksAudioVideo(m.getAudioVideoList("audio")[0]!);
+    expect(await submitHomework(m)).toBeInstanceOf(SuccessResponse);
+    expect(standIn.requests("POST", PUBLISH)).toHaveLength(4);
+  });
+
+  it("a changed dubbing homework after a halfway failure is sent again", async () => {
+    const m = new HomeworkModel();
+    m.setName("期末复习");
+    m.addDubbingHomework(new DubbingHomework({ id: 9401 }));
+    m.addSearchPictureBooksAudioVideo(audio(9999));
+    chooseMembers(m);
+    await submitHomework(m);
+    m.setName("期末复习二");
+    await submitHomework(m);
+    const svd = standIn.requests("POST", PUBLISH).map((r) => (r.body as { svd: number[] }).svd);
+    expect(svd).toEqual([[9401], [], [9401], []]);
+  });
 });
 
 describe("the body builders", () => {

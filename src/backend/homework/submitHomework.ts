@@ -1,7 +1,12 @@
 import { DateFormat } from "../../shell/DateFormat.ts";
 import { API } from "../http/API.ts";
 import { HttpUtil } from "../http/HttpUtil.ts";
-import { ErrorResponse, ExceptionResponse, type ServiceResponse } from "../http/responses.ts";
+import {
+  ErrorResponse,
+  ExceptionResponse,
+  SuccessResponse,
+  type ServiceResponse,
+} from "../http/responses.ts";
 import type { HomeworkModel } from "./HomeworkModel.ts";
 
 /** One task of the publish body: a picture book (codes 1–3) or a unit (codes 4–7). */
@@ -140,17 +145,36 @@ export function orderedObject<V>(entries: readonly (readonly [string, V])[]): Re
 }
 
 /**
+ * The dubbing homework a publish got accepted while the rest of it failed, by model: its body's JSON
+ * text and the answer. Pressing publish again must not create that dubbing homework a second time.
+ */
+const publishedDubbing = new WeakMap<HomeworkModel, { body: string; answer: ServiceResponse }>();
+
+/**
  * Publishes the homework being composed: first the dubbing items as a homework of their own, then,
  * whatever the first answered, everything else, its body built only once the first is answered. Both
  * show the request layer's dialogs on failure. Completes with nothing when there is nothing to send.
  *
  * When both are sent, a failure of either one is the result (the first failure): reporting the last
  * answer alone would call a publish that failed halfway a success. Otherwise the last answer.
+ *
+ * A dubbing homework accepted while the rest failed is not sent again by the next attempt, as long as
+ * its body (name, dates, members, items) is the same; the accepted answer stands in for it.
  */
 export async function submitHomework(model: HomeworkModel): Promise<ServiceResponse | null> {
   const answers: (ServiceResponse | null)[] = [];
   if (!model.homeworkOnlyDubbingIsEmpty()) {
-    answers.push(await HttpUtil.post(API.submitHomework, { data: submitHomeworkOnlyDubbingParams(model) }));
+    const body = submitHomeworkOnlyDubbingParams(model);
+    const text = JSON.stringify(body);
+    const earlier = publishedDubbing.get(model);
+    if (earlier?.body === text) {
+      answers.push(earlier.answer);
+    } else {
+      publishedDubbing.delete(model);
+      const answer = await HttpUtil.post(API.submitHomework, { data: body });
+      if (answer instanceof SuccessResponse) publishedDubbing.set(model, { body: text, answer });
+      answers.push(answer);
+    }
   }
   if (!model.homeworkWithoutDubbingIsEmpty()) {
     answers.push(
@@ -158,5 +182,7 @@ export async function submitHomework(model: HomeworkModel): Promise<ServiceRespo
     );
   }
   const failure = answers.find((a) => a instanceof ErrorResponse || a instanceof ExceptionResponse);
+  // Once everything went through, the same dubbing composed again later is a new homework.
+  if (!failure && answers.length > 0) publishedDubbing.delete(model);
   return failure ?? answers.at(-1) ?? null;
 }

@@ -4,7 +4,8 @@ import { createStandIn } from "../../../stand-in/app.ts";
 import { toneFor } from "../../../stand-in/artwork.ts";
 import { bucketObjects } from "../../../stand-in/routes/bucket.ts";
 import { BUCKET_ACCOUNT } from "../../../stand-in/routes/bucketAccount.ts";
-import { overrideSetting, type SettingName } from "../../settings.ts";
+import { overrideSetting } from "../../settings.ts";
+import { clearBucketSettings, useStandInBucket } from "../../testing/standInBucket.ts";
 import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
 import { HuaweiObsUtil } from "./HuaweiObsUtil.ts";
 import { OBSClient } from "./OBSClient.ts";
@@ -14,13 +15,6 @@ const objects = bucketObjects(standIn);
 const WAV = new Uint8Array(toneFor("/media/records/1-1-1.wav"));
 const FILE = "/tmp/cache/recorder/remark.wav";
 const KEY = "videoshow/teacher/recorder/20261221/remark.wav";
-const SETTINGS: SettingName[] = [
-  "obsEndpoint",
-  "obsBucketName",
-  "obsAccessKeyId",
-  "obsSecretKey",
-  "httpDnsHost",
-];
 let h: Harness;
 
 beforeAll(async () => {
@@ -30,18 +24,14 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   standIn.reset();
   h = installHarness(standIn);
-  Object.assign(OBSClient, { ak: "", sk: "", domain: "", bucketName: "" });
-  HuaweiObsUtil.hostMap = new Map();
-  overrideSetting("obsEndpoint", `http://127.0.0.1:${standIn.port}`);
-  overrideSetting("obsBucketName", BUCKET_ACCOUNT.bucketName);
-  overrideSetting("obsAccessKeyId", BUCKET_ACCOUNT.accessKeyId);
-  overrideSetting("obsSecretKey", BUCKET_ACCOUNT.secretKey);
+  useStandInBucket(standIn);
   overrideSetting("httpDnsHost", `127.0.0.1:${standIn.port}`);
   await h.plat.files.writeBytes(FILE, WAV);
 });
 afterEach(() => {
   h.dispose();
-  for (const name of SETTINGS) overrideSetting(name, null);
+  clearBucketSettings();
+  overrideSetting("httpDnsHost", null);
 });
 
 async function fetchBytes(address: string): Promise<Uint8Array> {
@@ -138,6 +128,32 @@ describe("the stand-in bucket", () => {
       body,
     });
   };
+
+  it("takes the time from x-obs-date, signed in place of an empty Date, as a browser must send it", async () => {
+    const date = new Date().toUTCString();
+    const md5 = createHash("md5").update(body).digest("base64");
+    const toSign = [
+      "PUT",
+      md5,
+      "application/octet-stream",
+      "",
+      `x-obs-acl:public-read\nx-obs-date:${date}`,
+      `/${BUCKET_ACCOUNT.bucketName}/videoshow/a.txt`,
+    ].join("\n");
+    const signature = createHmac("sha1", BUCKET_ACCOUNT.secretKey).update(toSign).digest("base64");
+    const response = await fetch(`${standIn.url}/videoshow/a.txt`, {
+      method: "PUT",
+      headers: {
+        "Content-MD5": md5,
+        "x-obs-acl": "public-read",
+        "x-obs-date": date,
+        Authorization: `OBS ${BUCKET_ACCOUNT.accessKeyId}:${signature}`,
+        "Content-Type": "application/octet-stream",
+      },
+      body,
+    });
+    expect(response.status).toBe(200);
+  });
 
   it.each([
     ["a signed request", {}, 200, null],

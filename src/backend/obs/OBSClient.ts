@@ -46,15 +46,17 @@ export class OBSClient {
   ): Promise<OBSResponse> {
     const key = objectName.startsWith("/") ? objectName.slice(1) : objectName;
     const url = `${OBSClient.domain}/${key}`;
+    // The time goes in "x-obs-date", which the signature covers in place of "Date" (then signed as an
+    // empty text): a browser does not let a page set "Date", so a signed "Date" never reached the bucket.
     const date = new Date().toUTCString();
     const headers: Record<string, string> = {
       "Content-MD5": contentMd5,
-      Date: date,
       "x-obs-acl": ACL,
+      "x-obs-date": date,
       Authorization: await OBSClient._sign(
         contentMd5,
-        date,
-        `x-obs-acl:${ACL}`,
+        "",
+        `x-obs-acl:${ACL}\nx-obs-date:${date}`,
         `/${OBSClient.bucketName}/${key}`,
       ),
       host,

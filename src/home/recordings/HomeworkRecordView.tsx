@@ -1,3 +1,4 @@
+import { TitleBar } from "../../shell/widgets/TitleBar.tsx";
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { ServiceResponse } from "../../backend/http/responses.ts";
 import type { AudioPlayerController } from "../../platform/audioPlayer.ts";
@@ -118,48 +119,29 @@ function UserRecordAudioItem({
 /** A member's recordings of one task item: each sentence, its recording and its score, and play-all. */
 export function HomeworkRecordView({ pageTitle, userId, itemId, showFirst }: Props) {
   const model = useViewModel(HomeworkRecordViewModel);
-  // The request starts with the page; the rows follow its answer.
-  const [recordsFuture] = useState(() => model.loadingRecordData(itemId, userId));
   const [records, setRecords] = useState<{ done: boolean; entries: Entry[] | null }>({
     done: false,
     entries: null,
   });
+  // The request starts once the page is committed: a render that React throws away (a lazily loaded page
+  // whose first render is restarted) must not send a second one.
   useEffect(() => {
     let shown = true;
-    recordsFuture.then(
+    model.loadingRecordData(itemId, userId).then(
       (response) => shown && setRecords({ done: response !== null, entries: entriesOf(response) }),
       (error: unknown) => log.warn("[recordings] the records could not be read", error),
     );
     return () => {
       shown = false;
     };
-  }, [recordsFuture]);
+  }, [model, itemId, userId]);
 
   const player = model.audioListPlayer;
   const rows = records.entries ? (showFirst ? records.entries : records.entries.slice(1)) : null;
 
   return (
     <div className="record-page">
-      <header className="record-title-bar">
-        <button
-          type="button"
-          className="record-back"
-          aria-label="返回"
-          onClick={() => getIt.get(NavigationService).goBack()}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className="record-title">{pageTitle}</h1>
-      </header>
+      <TitleBar title={pageTitle} onBack={() => getIt.get(NavigationService).goBack()} />
       <div className="record-header-row">
         <span className="record-header-title">{pageTitle}</span>
         <button type="button" className="record-play-all" onClick={() => model.pressPlayAll()}>

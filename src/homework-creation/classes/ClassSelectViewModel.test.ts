@@ -1,31 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   COMPOSER_TEACHERS,
   GROUP_ZHAO_EMPTY,
   GROUP_ZHAO_LARGE,
 } from "../../../stand-in/routes/composerData.ts";
-import { issueToken } from "../../../stand-in/data.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { settle, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import { getClassAndStudentList } from "../../backend/requests/httpCategory.ts";
 import { ClassSelectViewModel } from "./ClassSelectViewModel.ts";
 
-const standIn = createStandIn();
+const { standIn, harness } = signedInStandIn(COMPOSER_TEACHERS[0]!.id);
 const GROUPS = "/teacher/classes/students";
 let h: Harness;
 let names: Map<number, string>;
 
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, COMPOSER_TEACHERS[0]!.id));
+beforeEach(() => {
+  h = harness();
   names = new Map([[999, "一个旧小组"]]);
 });
-afterEach(() => h.dispose());
 
 const picker = () => new ClassSelectViewModel(getClassAndStudentList, names);
 

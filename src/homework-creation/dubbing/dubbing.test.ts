@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
+import { describe, expect, it } from "vitest";
 import { COMPOSER_TEACHERS } from "../../../stand-in/routes/composerData.ts";
-import { issueToken } from "../../../stand-in/data.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { settle } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import { getDubbingInfo, getDubbingList } from "../../backend/requests/httpCategory.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { decodeFilters, DubbingViewModel, dubbingQuery, stars } from "./DubbingViewModel.ts";
 
-const standIn = createStandIn();
+const { standIn } = signedInStandIn(COMPOSER_TEACHERS[0]!.id);
 const LIST = "/sorvindu/form/list";
-let h: Harness;
-
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, COMPOSER_TEACHERS[0]!.id));
-});
-afterEach(() => h.dispose());
 
 const filters = decodeFilters({
   rows: [

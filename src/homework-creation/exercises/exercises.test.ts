@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
+import { describe, expect, it } from "vitest";
 import { COMPOSER_TEACHERS } from "../../../stand-in/routes/composerData.ts";
-import { issueToken } from "../../../stand-in/data.ts";
-import { installHarness, settle, type Harness } from "../../testing/testHarness.ts";
+import { settle } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import {
   getExerciseContentList,
   getTextBookExerciseListData,
@@ -14,19 +13,7 @@ import { AddExerciseViewModel, packageListModel, questionListModel } from "./Exe
 import { togglePackage } from "./ExercisePackageListCell.tsx";
 import { Content, ExerciseContentResource, optionLetter } from "./exerciseRecords.ts";
 
-const standIn = createStandIn();
-let h: Harness;
-
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, COMPOSER_TEACHERS[0]!.id));
-});
-afterEach(() => h.dispose());
+const { standIn } = signedInStandIn(COMPOSER_TEACHERS[0]!.id);
 
 const ready = <T>(state: { kind: string; value?: T }): T => {
   if (state.kind !== "ready") throw new Error(`not loaded: ${state.kind}`);

@@ -158,11 +158,11 @@ describe("review of the chosen content", () => {
     await tab("教材习题").click();
     await expect.element(panel().getByText("已选2题")).toBeVisible();
     await shot("review-4-exercises");
-    await page.getByRole("button", { name: "移除 Unit 1 练习" }).click();
+    await page.getByRole("button", { name: "移除Unit 1 练习" }).click();
     await expect.element(panel().getByText("暂无教材练习")).toBeVisible();
     await tab("配音").click();
     await shot("review-7-dubbing");
-    await page.getByRole("button", { name: "移除 配音5" }).click();
+    await page.getByRole("button", { name: "移除配音5" }).click();
     await expect.element(panel().getByText("暂无内容~")).toBeVisible();
     expect(model.homeworkIsEmpty()).toBe(true);
   });

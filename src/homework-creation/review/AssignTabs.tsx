@@ -4,8 +4,6 @@
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import type { AsscoResource } from "../../backend/homework/AsscoResource.ts";
 import { CourseBean } from "../../backend/homework/CourseBean.ts";
-import type { DubbingHomework } from "../../backend/homework/DubbingHomework.ts";
-import type { ExerciseBean } from "../../backend/homework/ExerciseBean.ts";
 import { adapterPictureBook } from "../../backend/homework/PictureBookAdapter.ts";
 import { PicturebookPreview } from "../../picture-books/preview/PicturebookPreview.tsx";
 import { getIt } from "../../shell/getIt.ts";
@@ -16,7 +14,13 @@ import { SizeFitUtil } from "../../shell/SizeFitUtil.ts";
 import { useSharedModel } from "../../shell/SharedModels.tsx";
 import { EyeIcon, TaskMarks, PlayIcon, RemoveButton, SpeakerIcon } from "../../shell/widgets/rowIcons.tsx";
 import { RowPicture } from "../../shell/widgets/RowPicture.tsx";
+import { DubbingListCell } from "../dubbing/DubbingListCell.tsx";
+import { ExercisePackageListCell } from "../exercises/ExercisePackageListCell.tsx";
+import { useCentredToast } from "../shared/CentredToast.tsx";
 import "../../shell/widgets/rows.css";
+import "../shared/catalogues.css";
+import "../themes/themes.css";
+import "../dubbing/dubbing.css";
 import "./review.css";
 
 const nav = () => getIt.get(NavigationService);
@@ -141,31 +145,20 @@ export function AssignTextbookRecordingListView() {
   );
 }
 
-/** One chosen exercise package: its name, how many questions are chosen, and the remove-all action. */
-function ExercisePackageRow({ bean, model }: { bean: ExerciseBean; model: HomeworkModel }) {
-  return (
-    <li className="review-card review-package">
-      <div className="review-row-text">
-        <span className="row-name">{bean.packageName ?? ""}</span>
-        <span className="row-counts">已选{model.selectedExerciseNum(bean.id ?? -1)}题</span>
-      </div>
-      <RemoveButton
-        label={bean.packageName ?? ""}
-        onPress={() => bean.id !== null && model.removeExerciseBeanId(bean.id)}
-      />
-    </li>
-  );
-}
-
+/** The chosen packages as on the package list: a tap opens the questions, the mark removes the package. */
 export function AssignTextbookExerciseListView() {
   const model = useSharedModel(HomeworkModel);
+  const [toast, showToast] = useCentredToast();
   if (model.exercisePackageList.length === 0) return <Empty text="暂无教材练习" />;
   return (
-    <ul className="review-list">
-      {model.exercisePackageList.map((bean) => (
-        <ExercisePackageRow key={bean.id} bean={bean} model={model} />
-      ))}
-    </ul>
+    <>
+      <div className="card-list review-card-list" role="list" aria-label="已选练习包">
+        {model.exercisePackageList.map((bean, i) => (
+          <ExercisePackageListCell key={bean.id ?? `i${i}`} bean={bean} onToast={showToast} />
+        ))}
+      </div>
+      {toast}
+    </>
   );
 }
 
@@ -223,35 +216,14 @@ export function AssignHomeworkListView({ type }: { type: "audio" | "video" }) {
   );
 }
 
-/** One chosen dubbing item: the row opens its video, the toggle (chosen, so it removes) unchooses it. */
-function DubbingRow({ item, model }: { item: DubbingHomework; model: HomeworkModel }) {
-  return (
-    <li
-      className="review-card review-row"
-      onClick={() => openMediaPreview(item.url, item.title, item.coverUrl)}
-    >
-      <span className="row-thumb-box review-dubbing-thumb">
-        <RowPicture className="row-thumb" src={item.coverUrl ?? ""} />
-      </span>
-      <div className="review-row-text">
-        <span className="row-name">{item.title ?? ""}</span>
-        <span className="review-duration">
-          {item.sentsCount ?? 0}句 · {item.duration ?? ""}
-        </span>
-      </div>
-      <RemoveButton label={item.title ?? ""} onPress={() => model.removeDubbingHomework(item)} />
-    </li>
-  );
-}
-
 export function DubbingHomeworkListView() {
   const model = useSharedModel(HomeworkModel);
   if (model.dubbingHomeworkList.length === 0) return <Empty text="暂无内容~" />;
   return (
-    <ul className="review-list">
-      {model.dubbingHomeworkList.map((item) => (
-        <DubbingRow key={item.id} item={item} model={model} />
+    <div className="card-list review-card-list" role="list" aria-label="已选配音">
+      {model.dubbingHomeworkList.map((item, i) => (
+        <DubbingListCell key={item.id ?? `i${i}`} item={item} />
       ))}
-    </ul>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
+import { describe, expect, it } from "vitest";
 import { COMPOSER_TEACHERS } from "../../../stand-in/routes/composerData.ts";
-import { issueToken } from "../../../stand-in/data.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import {
   getListenPracticeThemeList,
   getListeningContentList,
@@ -25,19 +23,7 @@ import {
   type MediaKind,
 } from "./themeRecords.ts";
 
-const standIn = createStandIn();
-let h: Harness;
-
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, COMPOSER_TEACHERS[0]!.id));
-});
-afterEach(() => h.dispose());
+const { standIn } = signedInStandIn(COMPOSER_TEACHERS[0]!.id);
 
 const names = (model: ThemeListViewModel) => model.currentThemes.map((t) => t.name);
 const byName = (model: ThemeListViewModel, name: string) => model.currentThemes.find((t) => t.name === name)!;

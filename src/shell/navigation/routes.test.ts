@@ -10,8 +10,8 @@ function fullRouter(): Router<string> {
 
 describe("the route module", () => {
   it("holds every pattern of the table once, each matching its own text", () => {
-    expect(ROUTE_PATTERNS).toHaveLength(36);
-    expect(new Set(ROUTE_PATTERNS).size).toBe(36);
+    expect(ROUTE_PATTERNS).toHaveLength(37);
+    expect(new Set(ROUTE_PATTERNS).size).toBe(37);
     const router = fullRouter();
     for (const pattern of ROUTE_PATTERNS) expect(router.match(pattern)?.pattern).toBe(pattern);
   });

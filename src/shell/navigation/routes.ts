@@ -42,6 +42,8 @@ export const Routes = {
   videoAiReport: "VideoAiReportPageRoute/:classId/:videoId/:comments/:index/:homeworkId",
   videoAiDetails: "VideoAiDetailsPageRoute/:classId/:videoId/:comments/:index/:homeworkId/:studentName",
   videoShowGrowthCurve: "VideoShowGrowthCurveRoute/:homeworkId/:studentName",
+  /** The AI comments page of a clip (the AI details page opens it). */
+  videoAiRemark: "/VideoAiRemarkPageRoute/:videoId/:homeworkId",
   shareReport: "/ShareReportViewRoute",
 } as const;
 
@@ -112,6 +114,7 @@ export const routeTo = {
     `${text(studentName)}${videoUrlQuery(videoUrl)}`,
   videoShowGrowthCurve: (homeworkId: Id, studentName: string) =>
     `VideoShowGrowthCurveRoute/${id(homeworkId)}/${text(studentName)}`,
+  videoAiRemark: (videoId: Id, homeworkId: Id) => `/VideoAiRemarkPageRoute/${id(videoId)}/${id(homeworkId)}`,
 } as const;
 
 /**

@@ -1,26 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
-import { GROUP_STARLIGHT, issueToken, TEACHERS } from "../../../stand-in/data.ts";
+import { describe, expect, it } from "vitest";
+import { GROUP_STARLIGHT, TEACHERS } from "../../../stand-in/data.ts";
 import { clipCountOf } from "../../../stand-in/routes/videoShowData.ts";
 import { VideoModel } from "../../backend/models/VideoModel.ts";
 import { Loading } from "../../shell/Loading.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import { MemberList } from "../data/MemberList.ts";
 import { applyRemark, badgeOf, ClipList, decodeClipPage, routeOf } from "./ClipList.ts";
 
-const standIn = createStandIn();
-let h: Harness;
-
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, TEACHERS[0]!.id));
-});
-afterEach(() => h.dispose());
+const { standIn } = signedInStandIn(TEACHERS[0]!.id);
 
 const member = (n: number) => GROUP_STARLIGHT * 100 + n;
 const listPath = (id: number) => `/video-show/user/${id}/list`;

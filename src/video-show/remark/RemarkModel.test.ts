@@ -1,29 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createStandIn } from "../../../stand-in/app.ts";
-import { issueToken, TEACHERS } from "../../../stand-in/data.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEACHERS } from "../../../stand-in/data.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { Toast } from "../../shell/Toast.ts";
-import { installHarness, type Harness } from "../../testing/testHarness.ts";
+import { signedInStandIn } from "../../testing/signedInStandIn.ts";
 import { RemarkModel } from "./RemarkModel.ts";
 
-const standIn = createStandIn();
-let h: Harness;
+const { standIn, harness } = signedInStandIn(TEACHERS[0]!.id);
 let toasts: string[];
 
-beforeAll(async () => {
-  await standIn.listen(0);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  h = installHarness(standIn);
-  await h.plat.credentials.set("token", issueToken(standIn.data, TEACHERS[0]!.id));
+beforeEach(() => {
   toasts = [];
   Toast.registerListener((t) => toasts.push(t.text));
 });
 afterEach(() => {
   Toast.registerListener(null);
-  h.dispose();
 });
 
 const sent = () => standIn.requests("POST", "/video-show/comments").map((r) => r.body);
@@ -93,5 +83,35 @@ describe("sending a remark", () => {
     const typed = new RemarkModel(1);
     typed.textChanged("字".repeat(101));
     expect(typed.text).toHaveLength(100);
+  });
+});
+
+describe("recording a voice remark", () => {
+  it("a refused microphone shows the toast, opens no sheet and opens the settings page 2 s later", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      harness().plat.permissions.microphone = "permanentlyDenied";
+      const model = new RemarkModel(7);
+      const sheet = vi.fn(async () => undefined);
+      await model.recordVoice(sheet);
+      expect(sheet).not.toHaveBeenCalled();
+      expect(toasts).toEqual(["需要开启权限，才可以使用Audio"]);
+      expect(harness().plat.permissions.asked).toEqual(["microphone"]);
+      vi.advanceTimersByTime(1_999);
+      expect(harness().plat.permissions.settingsOpened).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(harness().plat.permissions.settingsOpened).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a recording handed back replaces the voice; a sheet closed without one leaves the page as it was", async () => {
+    const model = new RemarkModel(7, "00:05", VOICE);
+    await model.recordVoice(async () => undefined);
+    expect([model.voiceUrl, model.durationText]).toEqual([VOICE, "00:05"]);
+    await model.recordVoice(async () => ({ recordUrl: `${VOICE}.2`, recorderTxt: "00:09" }));
+    expect([model.voiceUrl, model.durationText, model.showMic]).toEqual([`${VOICE}.2`, "00:09", true]);
+    expect(toasts).toEqual([]);
   });
 });

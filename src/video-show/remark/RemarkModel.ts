@@ -1,5 +1,4 @@
 import { log } from "../../platform/log.ts";
-import { platform } from "../../platform/index.ts";
 import { SuccessResponse, type ServiceResponse } from "../../backend/http/responses.ts";
 import { commentVideo } from "../../backend/requests/httpCategory.ts";
 import { AudioPlayButtonState } from "../../picture-books/audio/AudioPlayButton.tsx";
@@ -7,6 +6,8 @@ import { ChangeNotifier } from "../../ChangeNotifier.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { Toast } from "../../shell/Toast.ts";
 import type { RemarkResult } from "../clips/ClipList.ts";
+import { _checkPermission } from "../recorder/checkPermission.ts";
+import type { RecorderResult } from "../recorder/RecorderButtonState.ts";
 
 export const REMARK_MAX_LENGTH = 100;
 
@@ -70,6 +71,17 @@ export class RemarkModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The microphone's tap: the voice that plays stops, the microphone is asked for, and only then the
+   * recorder sheet opens; a recording it hands back replaces the voice.
+   */
+  async recordVoice(openSheet: () => Promise<RecorderResult | undefined>): Promise<void> {
+    RemarkModel.stopPlaying();
+    if (!(await _checkPermission())) return;
+    const result = await openSheet();
+    if (result) this.recorded(result.recordUrl, result.recorderTxt);
+  }
+
   static stopPlaying(): void {
     AudioPlayButtonState.currentInstance
       ?.stopAudio()
@@ -105,10 +117,5 @@ export class RemarkModel extends ChangeNotifier {
       duration: this.durationText,
       type: this.hasVoice ? "voice" : "text",
     };
-  }
-
-  /** How long the page waits after the keyboard has gone before it closes. */
-  static closeDelayMs(): number {
-    return platform().appInfo.clientName === "ios" ? 500 : 100;
   }
 }

@@ -2,7 +2,11 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AudioPlayButton } from "../../picture-books/audio/AudioPlayButton.tsx";
 import { Loading } from "../../shell/Loading.ts";
 import { usePageScope } from "../../shell/navigation/PageScope.ts";
+import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
+import { closeDelayMs } from "../closeDelay.ts";
+import { _showRecordingBottomSheet } from "../recorder/RecorderButton.tsx";
+import { SmallMicPicture } from "../recorder/recorderArtwork.tsx";
 import { REMARK_MAX_LENGTH, RemarkModel } from "./RemarkModel.ts";
 import "../videoShow.css";
 
@@ -34,7 +38,7 @@ export function VideoShowRemarkDataView({
 
   const closeAfterKeyboard = (result?: unknown) => {
     (document.activeElement as HTMLElement | null)?.blur();
-    timer.current = setTimeout(() => scope?.stack.pop(result), RemarkModel.closeDelayMs());
+    timer.current = setTimeout(() => scope?.stack.pop(result), closeDelayMs());
   };
 
   const send = async () => {
@@ -74,6 +78,18 @@ export function VideoShowRemarkDataView({
               value={model.text}
               onChange={(e) => model.textChanged(e.target.value)}
             />
+          )}
+          {model.showMic && (
+            <BuriedGestureDetector
+              eventId="VideoRecording"
+              label="班级数据_视频秀_打开录音"
+              className="vs-remark-mic"
+              onTap={() => void model.recordVoice(_showRecordingBottomSheet)}
+            >
+              <button type="button" className="vs-remark-mic-button" aria-label="录音">
+                <SmallMicPicture />
+              </button>
+            </BuriedGestureDetector>
           )}
         </div>
       </div>
