@@ -61,9 +61,8 @@ export function ReportTableWidget({ studentReports, scrollParent }: Props) {
           <Virtuoso
             customScrollParent={scrollParent}
             data={studentReports}
-            // Lines are added as they come near, a step's worth at a time: made in chunks of thirty, each
-            // chunk took a frame of its own of about 100 ms at a phone's speed.
-            increaseViewportBy={{ top: 200, bottom: 400 }}
+            // Lines come in chunks of about thirty: fewer renders while scrolling, each a little larger.
+            overscan={{ main: 1200, reverse: 400 }}
             fixedItemHeight={LINE_HEIGHT}
             computeItemKey={(index) => index}
             itemContent={(index, row) => <MemberLine row={row} first={index === 0} />}
