@@ -30,13 +30,14 @@ const BACKEND_REACHES_IN_SHELL = [
 const PAGES_BUILT_ACROSS = {
   // The home screen's second tab.
   "./src/home": {
-    "./src/reports": ["./report-data/ReportDataView.tsx"],
+    "./src/reports": ["./report-data/ReportDataView.tsx", "./class-data/HomeworkClassDataView.tsx"],
     // The copy page's read-only unit book previews.
     "./src/picture-books": ["./preview/PicturebookPreview.tsx"],
     // The third tab.
     "./src/video-show": ["./data/VideoShowDataView.tsx"],
   },
-  // The result tables push a member's recordings and dubbing directly.
+  // The result tables push a member's recordings (the old summary's school-book recordings too, with
+  // their first entry shown) and dubbing directly.
   "./src/reports": {
     "./src/home": ["./recordings/HomeworkRecordView.tsx"],
     "./src/picture-books": ["./dubbing/DubbingEntryLoadingPage.tsx"],

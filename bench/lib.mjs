@@ -294,3 +294,54 @@ export function shiftClock(page, time) {
     globalThis.Date = ShiftedDate;
   }, new Date(time).getTime());
 }
+/**
+ * Scrolls the element `scroller` matches `steps` times by `stepPx`, 100 ms apart, watching every frame:
+ * the items (`items`) mounted at the top and at most while scrolling, the frames and those over `longMs`.
+ */
+export function scrollFigures(page, scroller, items, { steps, stepPx, longMs }) {
+  return page.locator(scroller).evaluate(
+    async (el, { steps, stepPx, longMs, items }) => {
+      const mountedAtTop = el.querySelectorAll(items).length;
+      const frames = [];
+      let running = true;
+      let maxMounted = mountedAtTop;
+      const tick = (t) => {
+        frames.push(t);
+        maxMounted = Math.max(maxMounted, el.querySelectorAll(items).length);
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      await new Promise((r) => setTimeout(r, 200));
+      for (let i = 0; i < steps; i++) {
+        el.scrollBy({ top: stepPx });
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      running = false;
+      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      return {
+        mountedAtTop,
+        maxMounted,
+        scrolledTo: el.scrollTop,
+        scrollHeight: el.scrollHeight,
+        frames: gaps.length,
+        longFrames: gaps.filter((g) => g > longMs).length,
+        worstFrame: Math.max(...gaps),
+      };
+    },
+    { steps, stepPx, longMs, items },
+  );
+}
+
+/** The page's script, style and layout time from here to the call of the returned function. */
+export async function busyTime(cdp) {
+  await cdp.send("Performance.enable");
+  const metric = async () =>
+    Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
+  const before = await metric();
+  return async () => {
+    const after = await metric();
+    const spent = (name) => Math.round((after[name] - before[name]) * 1000);
+    return `script ${spent("ScriptDuration")} ms, style ${spent("RecalcStyleDuration")} ms, layout ${spent("LayoutDuration")} ms`;
+  };
+}

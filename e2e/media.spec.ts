@@ -4,7 +4,16 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
-import { openApp, resetStandIn, scriptFault, settledTop, STANDIN, standInLog } from "./standin.ts";
+import {
+  openApp,
+  resetStandIn,
+  scriptFault,
+  settledTop,
+  STANDIN,
+  standInLog,
+  swipeNext,
+  top,
+} from "./standin.ts";
 
 const SHOTS = "/tmp/shots/media";
 const BOOK = 7901;
@@ -38,19 +47,6 @@ type Open = {
 };
 const openRoute = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { __tovalenoOpen: Open }).__tovalenoOpen.route(n), name);
-
-const top = (page: Page) => page.locator('.page-stack-page[data-top="true"]');
-
-/** Swipes the carousel one page on (to the left) with a mouse drag, as a finger would. */
-async function swipeNext(page: Page) {
-  const box = (await top(page).locator(".preview-swiper").boundingBox())!;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-  await page.mouse.up();
-}
 
 const soundsRequested = async () =>
   new Set(

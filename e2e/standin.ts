@@ -70,3 +70,17 @@ export async function signInAsComposer(page: Page): Promise<void> {
   await page.getByLabel("密码").fill("compose789");
   await page.getByRole("button", { name: "登录" }).click();
 }
+
+/** The page on top of the application's stack. */
+export const top = (page: Page) => page.locator('.page-stack-page[data-top="true"]');
+
+/** Swipes the book preview's carousel one page on (to the left) with a mouse drag, as a finger would. */
+export async function swipeNext(page: Page): Promise<void> {
+  const box = (await top(page).locator(".preview-swiper").boundingBox())!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+}

@@ -13,7 +13,9 @@ import { register as recordings } from "./routes/recordings.ts";
 import { register as courseware } from "./routes/courseware.ts";
 import { register as pictureBooks } from "./routes/pictureBooks.ts";
 import { register as catalogues } from "./routes/catalogues.ts";
+import { register as textbooks } from "./routes/textbooks.ts";
 import { register as videoShow } from "./routes/videoShow.ts";
+import { register as statistics } from "./routes/statistics.ts";
 import { register as videoShowComments } from "./routes/videoShowComments.ts";
 import { register as summaries } from "./routes/summaries.ts";
 
@@ -30,10 +32,12 @@ export function createStandIn(allowedOrigins?: string[]): StandIn {
   publish(standIn);
   duplicate(standIn);
   reports(standIn);
+  statistics(standIn);
   pictureBooks(standIn);
   // Before the general media route, which knows only the catalogue's own files.
   courseware(standIn);
   catalogues(standIn);
+  textbooks(standIn);
   media(standIn);
   httpDns(standIn);
   bucket(standIn);

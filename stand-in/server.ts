@@ -24,7 +24,9 @@ export type Fault =
   /** Answers a redirect to this address (another origin, say). */
   | { kind: "redirect"; location: string; status?: number }
   /** Sends the answer's headers, then a byte at this interval for ever (for the overall bound). */
-  | { kind: "drip"; everyMs: number };
+  | { kind: "drip"; everyMs: number }
+  /** Answers this envelope as it stands: a value of another type than the service sends, say. */
+  | { kind: "answer"; envelope: unknown };
 
 export type ScriptedFault = { method: string; path: string; fault: Fault; times: number };
 
@@ -352,6 +354,9 @@ export class StandIn {
         return true;
       case "redirect":
         res.writeHead(fault.status ?? 302, { Location: fault.location }).end();
+        return true;
+      case "answer":
+        sendJson(res, 200, fault.envelope);
         return true;
       case "drip": {
         res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });

@@ -60,6 +60,53 @@ export const DI = {
       }
       return () => new page.ReportDataDetailsWidgetViewModel();
     });
+    getIt.registerLazyFactory("HomeworkClassDataViewModel", () =>
+      import("../reports/class-data/HomeworkClassDataViewModel.ts").then(
+        (m) => () => new m.HomeworkClassDataViewModel(),
+      ),
+    );
+    // The statistics' services arrive with their pages, singletons from then on.
+    getIt.registerLazyFactory("ClassDailyStatisticMainViewModel", () =>
+      import("../reports/daily-statistics/ClassDailyStatisticMainViewModel.ts").then(
+        (m) => () => new m.ClassDailyStatisticMainViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("ClassDailyStatisticViewModel", async () => {
+      const [page, service] = await Promise.all([
+        import("../reports/daily-statistics/ClassDailyStatisticViewModel.ts"),
+        import("../reports/daily-statistics/ClassDailyStatisticService.ts"),
+      ]);
+      if (!getIt.isRegistered(service.ClassDailyStatisticService)) {
+        getIt.registerLazySingleton(
+          service.ClassDailyStatisticService,
+          () => new service.ClassDailyStatisticService(),
+        );
+      }
+      return () => new page.ClassDailyStatisticViewModel();
+    });
+    getIt.registerLazyFactory("StudentWeeklyStatisticsViewModel", async () => {
+      const [page, service] = await Promise.all([
+        import("../reports/weekly-statistics/StudentWeeklyStatisticsViewModel.ts"),
+        import("../reports/weekly-statistics/StudentWeeklyStatisticsService.ts"),
+      ]);
+      if (!getIt.isRegistered(service.StudentWeeklyStatisticsService)) {
+        getIt.registerLazySingleton(
+          service.StudentWeeklyStatisticsService,
+          () => new service.StudentWeeklyStatisticsService(),
+        );
+      }
+      return () => new page.StudentWeeklyStatisticsViewModel();
+    });
+    getIt.registerLazyFactory("AddTextBookViewModel", () =>
+      import("../homework-creation/textbooks/AddTextBookViewModel.ts").then(
+        (m) => () => new m.AddTextBookViewModel(),
+      ),
+    );
+    getIt.registerLazyFactory("ChooseUnitViewModel", () =>
+      import("../homework-creation/textbooks/ChooseUnitViewModel.ts").then(
+        (m) => () => new m.ChooseUnitViewModel(),
+      ),
+    );
     getIt.registerLazyFactory("HomeworkSummaryAccordingClassViewModel", () =>
       import("../reports/homework-summary/HomeworkSummaryAccordingClassViewModel.ts").then(
         (m) => () => new m.HomeworkSummaryAccordingClassViewModel(),

@@ -14,6 +14,19 @@ const ReportDataDetailsView = lazy(() =>
 const ShareReportPage = lazy(() =>
   import("../reports/share-report/ShareReportPage.tsx").then((m) => ({ default: m.ShareReportPage })),
 );
+const HomeworkSummary = lazy(() =>
+  import("../reports/old-summary/HomeworkSummary.tsx").then((m) => ({ default: m.HomeworkSummary })),
+);
+const ClassDailyStatisticMainView = lazy(() =>
+  import("../reports/daily-statistics/ClassDailyStatisticMainView.tsx").then((m) => ({
+    default: m.ClassDailyStatisticMainView,
+  })),
+);
+const StudentWeeklyStatisticsView = lazy(() =>
+  import("../reports/weekly-statistics/StudentWeeklyStatisticsView.tsx").then((m) => ({
+    default: m.StudentWeeklyStatisticsView,
+  })),
+);
 const CreateHomework = lazy(() =>
   import("../homework-creation/create/CreateHomework.tsx").then((m) => ({ default: m.CreateHomework })),
 );
@@ -28,6 +41,12 @@ const AddPictureBook = lazy(() =>
 );
 const AddPictureBookSearch = lazy(() =>
   import("../picture-books/add/AddPictureBookSearch.tsx").then((m) => ({ default: m.AddPictureBookSearch })),
+);
+const AddTextBookPage = lazy(() =>
+  import("../homework-creation/textbooks/AddTextBookPage.tsx").then((m) => ({ default: m.AddTextBookPage })),
+);
+const ChooseUnitPage = lazy(() =>
+  import("../homework-creation/textbooks/ChooseUnitPage.tsx").then((m) => ({ default: m.ChooseUnitPage })),
 );
 const AddExercisePage = lazy(() =>
   import("../homework-creation/exercises/AddExercisePage.tsx").then((m) => ({ default: m.AddExercisePage })),
@@ -117,6 +136,9 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
       />
     ),
   ],
+  [Routes.addTextBook, () => <AddTextBookPage />],
+  // Nothing opens it by name: the catalogue builds the chooser with its book.
+  [Routes.chooseUnit, () => <ChooseUnitPage />],
   [Routes.addExercise, () => <AddExercisePage />],
   [Routes.addAudioThemeList, () => <AddMediaThemeListPage />],
   [Routes.addVideoThemeList, () => <AddVideoThemeListPage />],
@@ -194,6 +216,26 @@ const routes: ReadonlyArray<readonly [pattern: string, handler: RouteHandler]> =
       />
     ),
   ],
+  [
+    Routes.classDailyStatistics,
+    (p) => (
+      <ClassDailyStatisticMainView
+        classId={intParam(p, "classId")}
+        className={decodeRouteText(textParam(p, "className"))}
+      />
+    ),
+  ],
+  [
+    Routes.studentWeeklyStatistics,
+    (p) => (
+      <StudentWeeklyStatisticsView
+        classId={intParam(p, "classId")}
+        studentId={intParam(p, "studentId")}
+        studentName={decodeRouteText(textParam(p, "studentName"))}
+      />
+    ),
+  ],
+  [Routes.homeworkSummary, (p) => <HomeworkSummary homeworkId={intParam(p, "homeworkId")} />],
   [
     Routes.videoComment,
     (p) => {

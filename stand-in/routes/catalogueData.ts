@@ -221,6 +221,33 @@ export const UNITS: Omit<Unit, "cover">[] = [
     level: "校本教材 二年级",
     pages: ["", "My hometown is beautiful.", "There is a river.", "There are many trees."],
   },
+  // The textbook catalogue's recording unit books, a unit book still without pages and a school-book
+  // unit book whose pages carry no text (nothing to record).
+  {
+    id: 8151,
+    unitId: 1,
+    name: "Unit 1 Let's talk 录音",
+    kind: "book",
+    level: "三年级上册",
+    pages: ["Hello! I'm Miss White.", "Hi! I'm Wu Yifan.", "Goodbye!"],
+  },
+  {
+    id: 8152,
+    unitId: 2,
+    name: "Unit 2 Let's talk 录音",
+    kind: "book",
+    level: "三年级上册",
+    pages: ["This is my family.", "She's my mother."],
+  },
+  { id: 8105, unitId: 3, name: "Unit 3 Let's chant（整理中）", kind: "book", level: "三年级上册", pages: [] },
+  {
+    id: 8204,
+    unitId: 14,
+    name: "第四单元 看图说话",
+    kind: "school-book",
+    level: "校本教材 一年级",
+    pages: [null, "", null],
+  },
 ];
 
 const MEDIA: Omit<MediaItem, "url" | "cover">[] = [

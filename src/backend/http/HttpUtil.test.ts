@@ -331,6 +331,7 @@ function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Out
     case "delay":
     case "hold":
     case "pass":
+    case "answer":
       return { result: "success", ...none };
     case "error":
       return { result: "error:故障:4002", ...none, dialog: dialogs ? "网络错误" : null };
@@ -384,6 +385,7 @@ function expected(kind: Fault["kind"], dialogs: boolean, transport: string): Out
 const FAULTS: Fault[] = [
   { kind: "delay", ms: 30 },
   { kind: "pass" },
+  { kind: "answer", envelope: { code: 200, message: "success", errorCode: null, data: [{ id: "1" }] } },
   { kind: "error", message: "故障", errorCode: 4002 },
   { kind: "relogin" },
   { kind: "http500" },

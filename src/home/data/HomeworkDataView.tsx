@@ -1,6 +1,7 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useSyncExternalStore } from "react";
 import { useViewModel } from "../../shell/BaseView.tsx";
-import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
+import { CustomUnderlineTabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
+import { UnderlineTabBar } from "../../shell/widgets/UnderlineTabBar.tsx";
 import { HomeworkListView } from "../homework-list/HomeworkListView.tsx";
 import { animationsOn } from "../../shell/animations.ts";
 import { ShareNoticeIcon, SignOutIcon } from "./artwork.tsx";
@@ -13,50 +14,27 @@ const VideoShowDataView = lazy(() =>
   import("../../video-show/data/VideoShowDataView.tsx").then((m) => ({ default: m.VideoShowDataView })),
 );
 
+// So do the group-data screens.
+const HomeworkClassDataView = lazy(() =>
+  import("../../reports/class-data/HomeworkClassDataView.tsx").then((m) => ({
+    default: m.HomeworkClassDataView,
+  })),
+);
+
 const INDICATOR = new CustomUnderlineTabIndicator({ color: "#5D64C6", width: 2 }, ZERO_INSETS, 90);
 const STRIP_HEIGHT = 34;
 
-/** A page of a later part of the app: until it exists, its tab shows an empty page. */
-function EmptyTabPage() {
-  return <div className="data-tab-empty-page" />;
-}
-
 function TabStrip({ controller }: { controller: TabController }) {
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const position = useSyncExternalStore(controller.animation.subscribe, () => controller.animation.value);
-  const strip = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = strip.current;
-    if (!el) return undefined;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  // Equal slots: the slot under the selection moves with the animation's position.
-  const slotWidth = width / DATA_TABS.length;
   return (
-    <div className="data-tab-strip" role="tablist" ref={strip}>
-      {DATA_TABS.map((tab, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab.text}
-          aria-selected={i === index}
-          className={i === index ? "data-tab data-tab-selected" : "data-tab"}
-          onClick={() => controller.animateTo(i)}
-        >
-          {tab.text}
-        </button>
-      ))}
-      {width > 0 && (
-        <TabIndicator
-          decoration={INDICATOR}
-          slot={{ left: position * slotWidth, top: 0, width: slotWidth, height: STRIP_HEIGHT }}
-        />
-      )}
-    </div>
+    <UnderlineTabBar
+      controller={controller}
+      labels={DATA_TABS.map((tab) => tab.text)}
+      indicator={INDICATOR}
+      height={STRIP_HEIGHT}
+      className="data-tab-strip"
+      tabClassName="data-tab"
+      selectedClassName="data-tab-selected"
+    />
   );
 }
 
@@ -67,12 +45,14 @@ function TabPages({ controller }: { controller: TabController }) {
     <div className="data-tab-page" role="tabpanel" aria-label={DATA_TABS[index]?.text}>
       {index === 0 ? (
         <HomeworkListView key="list" />
-      ) : index === 2 ? (
+      ) : index === 1 ? (
+        <Suspense key="class-data" fallback={null}>
+          <HomeworkClassDataView />
+        </Suspense>
+      ) : (
         <Suspense key="video-show" fallback={null}>
           <VideoShowDataView />
         </Suspense>
-      ) : (
-        <EmptyTabPage key={index} />
       )}
     </div>
   );

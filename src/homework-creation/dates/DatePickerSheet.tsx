@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { IonDatetime } from "./ionDatetime.ts";
+import { IonDatetime } from "../../shell/widgets/ionDatetime.ts";
 import { isoDay, parseIsoDay } from "./NewDateSelectViewModel.ts";
 import "./dates.css";
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { DubbingHomework } from "../../backend/homework/DubbingHomework.ts";
 import { HomeworkModel } from "../../backend/homework/HomeworkModel.ts";
 import { getIt } from "../../shell/getIt.ts";
@@ -15,19 +15,36 @@ export function dubbingCover(cover: string, screenWidth: number, pixelRatio: num
   return `${cover}?x-oss-process=image/resize,w_${Math.round(pixelRatio * (screenWidth - 20) * 0.336)}`;
 }
 
-function Star({ lit }: { lit: boolean }) {
+/** One star, 24 wide, drawn with relative moves so that it can be placed at any x. */
+const STAR = "l2.9 6 6.6.9-4.8 4.6 1.2 6.5-5.9-3.1-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z";
+const starsAt = (xs: number[]) => xs.map((k) => `M${12 + 24 * k} 2.5${STAR}`).join("");
+
+/**
+ * The difficulty's stars as one drawing of two shapes, lit and unlit: a card that scrolls in then
+ * builds and lays out a handful of objects instead of one drawing per star.
+ */
+function Stars({ lit }: { lit: readonly boolean[] }) {
+  const at = (on: boolean) => lit.flatMap((l, k) => (l === on ? [k] : []));
   return (
-    <svg viewBox="0 0 24 24" width="13" height="13" aria-hidden="true" focusable="false">
-      <path
-        d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z"
-        fill={lit ? "rgb(255, 183, 0)" : "rgb(220, 220, 220)"}
-      />
+    <svg
+      viewBox={`0 0 ${24 * lit.length} 24`}
+      width={13 * lit.length}
+      height="13"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={starsAt(at(true))} fill="rgb(255, 183, 0)" />
+      <path d={starsAt(at(false))} fill="rgb(220, 220, 220)" />
     </svg>
   );
 }
 
-/** One dubbing item: the left part previews its video, the control chooses it. */
-export function DubbingListCell({ item }: { item: DubbingHomework }) {
+/**
+ * One dubbing item: the left part previews its video, the control chooses it. Memoised: the list renders
+ * its rows again on every scroll step, and only the rows that come into view need building; a change of
+ * the homework reaches each card through its own subscription.
+ */
+export const DubbingListCell = memo(function DubbingListCell({ item }: { item: DubbingHomework }) {
   const model = useSharedModel(HomeworkModel);
   const [navigation] = useState(() => getIt.get(NavigationService));
   const [src] = useState(() =>
@@ -55,14 +72,11 @@ export function DubbingListCell({ item }: { item: DubbingHomework }) {
         <span className="dubbing-cell-text">
           <span className="media-row-name">{title}</span>
           <span className="dubbing-cell-grey">
-            时长 {item.duration ?? ""}
-            <span className="dubbing-cell-sents">共{item.sentsCount ?? 0}句</span>
+            {`时长 ${item.duration ?? ""}`}
+            <span className="dubbing-cell-sents">{`共${item.sentsCount ?? 0}句`}</span>
           </span>
           <span className="dubbing-cell-grey" aria-label={`难度${lit.filter(Boolean).length}`}>
-            难度{" "}
-            {lit.map((on, k) => (
-              <Star key={k} lit={on} />
-            ))}
+            难度 <Stars lit={lit} />
           </span>
         </span>
       </button>
@@ -77,4 +91,4 @@ export function DubbingListCell({ item }: { item: DubbingHomework }) {
       </button>
     </div>
   );
-}
+});

@@ -5,6 +5,7 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { TextbookIcon } from "../catalogueArtwork.tsx";
 import { ComposerPageBar } from "../shared/ComposerPageBar.tsx";
+import { LevelsAndBooks } from "../shared/LevelsAndBooks.tsx";
 import { usePageModel } from "../shared/usePageModel.ts";
 import { ExercisePackageListPage } from "./ExercisePackageListPage.tsx";
 import { AddExerciseViewModel } from "./ExerciseViewModels.ts";
@@ -22,36 +23,25 @@ export function AddExercisePage() {
           const catalogue = state.kind === "ready" ? state.value : null;
           const books = catalogue ? model.booksOnShow(catalogue) : [];
           return (
-            <div className="two-panes">
-              <div className="levels-pane" role="tablist" aria-label="教材系列">
-                {catalogue?.serials.map((series, i) => (
-                  <button
-                    key={series.id ?? `i${i}`}
-                    type="button"
-                    role="tab"
-                    aria-selected={i === chosen}
-                    className="level-button"
-                    onClick={() => model.chosenSeries.changeTo(i)}
-                  >
-                    <span className="level-name">{series.name}</span>
-                  </button>
-                ))}
-              </div>
-              <div className="grid-pane" role="list" aria-label="教材">
-                {books.map((book, i) => (
-                  <button
-                    key={book.id ?? `i${i}`}
-                    type="button"
-                    role="listitem"
-                    className="book-tile"
-                    onClick={() => void navigation.push(<ExercisePackageListPage bookId={book.id} />)}
-                  >
-                    <TextbookIcon />
-                    <span className="book-tile-name">{book.name}</span>
-                  </button>
-                ))}
-              </div>
-            </div>
+            <LevelsAndBooks
+              levels={catalogue?.serials ?? []}
+              chosen={chosen}
+              onChoose={(i) => model.chosenSeries.changeTo(i)}
+              books={books}
+              levelsLabel="教材系列"
+              renderBook={(book, key) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="listitem"
+                  className="book-tile"
+                  onClick={() => void navigation.push(<ExercisePackageListPage bookId={book.id} />)}
+                >
+                  <TextbookIcon />
+                  <span className="book-tile-name">{book.name}</span>
+                </button>
+              )}
+            />
           );
         }),
       )}

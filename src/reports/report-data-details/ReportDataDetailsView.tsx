@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { animationsOn } from "../../shell/animations.ts";
 import { useViewModel } from "../../shell/BaseView.tsx";
 import type { TabController } from "../../shell/TabController.ts";
-import { CustomUnderlineTabIndicator, TabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
+import { CustomUnderlineTabIndicator, ZERO_INSETS } from "../../shell/widgets/TabIndicator.tsx";
+import { UnderlineTabBar } from "../../shell/widgets/UnderlineTabBar.tsx";
 import { ReportDateType } from "../report-service/ReportViewState.ts";
 import { ReportDetailsWidgetTab } from "../report-details-widget/ReportDetailsWidgetTab.ts";
 import { ReportDetailsWidgetView } from "../report-details-widget/ReportDetailsWidgetView.tsx";
@@ -14,41 +15,18 @@ const INDICATOR = new CustomUnderlineTabIndicator({ color: "rgb(93, 100, 198)", 
 const BAR_HEIGHT = 44;
 
 function ReportTabBar({ controller }: { controller: TabController }) {
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const position = useSyncExternalStore(controller.animation.subscribe, () => controller.animation.value);
-  const bar = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = bar.current;
-    if (!el) return undefined;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const slotWidth = width / REPORT_TABS.length;
   return (
-    <div className="report-tab-bar" role="tablist" ref={bar}>
-      {REPORT_TABS.map((tab, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab.text}
-          aria-selected={i === index}
-          className={i === index ? "report-tab-button report-tab-selected" : "report-tab-button"}
-          onClick={() => controller.animateTo(i)}
-        >
-          {tab.text}
-        </button>
-      ))}
+    <UnderlineTabBar
+      controller={controller}
+      labels={REPORT_TABS.map((tab) => tab.text)}
+      indicator={INDICATOR}
+      height={BAR_HEIGHT}
+      className="report-tab-bar"
+      tabClassName="report-tab-button"
+      selectedClassName="report-tab-selected"
+    >
       <span className="report-tab-divider" aria-hidden="true" />
-      {width > 0 && (
-        <TabIndicator
-          decoration={INDICATOR}
-          slot={{ left: position * slotWidth, top: 0, width: slotWidth, height: BAR_HEIGHT }}
-        />
-      )}
-    </div>
+    </UnderlineTabBar>
   );
 }
 

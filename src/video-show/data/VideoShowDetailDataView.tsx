@@ -1,38 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { log } from "../../platform/log.ts";
-import { SizeFitUtil } from "../../shell/SizeFitUtil.ts";
 import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { EmptyContent } from "../../shell/widgets/EmptyContent.tsx";
+import { FittedName } from "../../shell/widgets/FittedName.tsx";
 import { VideoShowStudentDetailDataView } from "../clips/VideoShowStudentDetailDataView.tsx";
 import { MoreArrow, VideoShowAppBar } from "../VideoShowAppBar.tsx";
 import { MemberList } from "./MemberList.ts";
 import "../videoShow.css";
-
-/** A name scaled down, proportions kept, to fit its box rather than wrapped. */
-function FittedName({ name }: { name: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  const width = 660 * SizeFitUtil.miniPhoneXRpx;
-  const height = 65 * SizeFitUtil.miniPhoneXRpx;
-  useLayoutEffect(() => {
-    const el = text.current;
-    if (!el) return;
-    const natural = el.scrollWidth;
-    setScale(natural > width ? width / natural : 1);
-  }, [name, width]);
-  return (
-    <span ref={box} className="vs-row-name" style={{ maxWidth: width, height, lineHeight: `${height}px` }}>
-      <span
-        ref={text}
-        style={{ display: "inline-block", transform: `scale(${scale})`, transformOrigin: "left center" }}
-      >
-        {name}
-      </span>
-    </span>
-  );
-}
 
 /** The members of one group with a dot for those the count marks. */
 export function VideoShowDetailDataView({ classId }: { classId: number }) {
@@ -75,7 +50,7 @@ export function VideoShowDetailDataView({ classId }: { classId: number }) {
               onTap={() => member.id !== null && openMember(member.id, member.name ?? "")}
             >
               <span role="listitem" style={{ minWidth: 0, flex: 1 }}>
-                <FittedName name={member.name ?? ""} />
+                <FittedName className="vs-row-name" name={member.name ?? ""} />
               </span>
               <span className="vs-link">
                 查看视频秀
