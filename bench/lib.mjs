@@ -297,27 +297,35 @@ export function shiftClock(page, time) {
 /**
  * Scrolls the element `scroller` matches `steps` times by `stepPx`, 100 ms apart, watching every frame:
  * the items (`items`) mounted at the top and at most while scrolling, the frames and those over `longMs`.
+ * The long-frame record (`recordLongFrames`), where the page has one, takes these frames as "scroll".
  */
 export function scrollFigures(page, scroller, items, { steps, stepPx, longMs }) {
   return page.locator(scroller).evaluate(
     async (el, { steps, stepPx, longMs, items }) => {
+      const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+      const record = (phase) => {
+        if (window.__benchLongFrames) window.__benchLongFrames.phase = phase;
+      };
       const mountedAtTop = el.querySelectorAll(items).length;
       const frames = [];
       let running = true;
       let maxMounted = mountedAtTop;
       const tick = (t) => {
         frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(items).length);
         if (running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-      await new Promise((r) => setTimeout(r, 200));
+      await sleep(200);
+      record("scroll");
       for (let i = 0; i < steps; i++) {
         el.scrollBy({ top: stepPx });
-        await new Promise((r) => setTimeout(r, 100));
+        await sleep(100);
+        // Counted once a step, not in every frame: the count itself would cost the frames it measures.
+        maxMounted = Math.max(maxMounted, el.querySelectorAll(items).length);
       }
-      await new Promise((r) => setTimeout(r, 100));
+      await sleep(100);
       running = false;
+      record(null);
       const gaps = frames.slice(1).map((t, i) => t - frames[i]);
       return {
         mountedAtTop,
@@ -331,17 +339,4 @@ export function scrollFigures(page, scroller, items, { steps, stepPx, longMs }) 
     },
     { steps, stepPx, longMs, items },
   );
-}
-
-/** The page's script, style and layout time from here to the call of the returned function. */
-export async function busyTime(cdp) {
-  await cdp.send("Performance.enable");
-  const metric = async () =>
-    Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
-  const before = await metric();
-  return async () => {
-    const after = await metric();
-    const spent = (name) => Math.round((after[name] - before[name]) * 1000);
-    return `script ${spent("ScriptDuration")} ms, style ${spent("RecalcStyleDuration")} ms, layout ${spent("LayoutDuration")} ms`;
-  };
 }

@@ -15,6 +15,7 @@ import {
   median,
   phone,
   recordLongFrames,
+  scrollFigures,
   serve,
   shiftClock,
   sourceNamer,
@@ -26,7 +27,6 @@ import {
 const STEPS = 30;
 const RUNS = 3;
 const STEP_PX = 400;
-const STEP_MS = 100;
 const GOAL = 3;
 // The stand-in's groups of 李老师 with 200 and 2,000 members.
 const GROUPS = { 200: "二百人阅读组", 2000: "两千人阅读组" };
@@ -67,42 +67,11 @@ async function run(count) {
     const metric = async () =>
       Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
     const before = await metric();
-    const figures = await page.locator(".report-tab").evaluate(
-      async (el, { steps, stepPx, stepMs, longMs, lines }) => {
-        const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-        const mountedAtTop = el.querySelectorAll(lines).length;
-        const frames = [];
-        let running = true;
-        let maxMounted = mountedAtTop;
-        const tick = (t) => {
-          frames.push(t);
-          if (running) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-        await sleep(200);
-        window.__benchLongFrames.phase = "scroll";
-        for (let i = 0; i < steps; i++) {
-          el.scrollBy({ top: stepPx });
-          await sleep(stepMs);
-          // Counted once a step, not in every frame: the count itself would cost the frames it measures.
-          maxMounted = Math.max(maxMounted, el.querySelectorAll(lines).length);
-        }
-        await sleep(stepMs);
-        running = false;
-        window.__benchLongFrames.phase = null;
-        const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-        return {
-          mountedAtTop,
-          maxMounted,
-          scrolledTo: el.scrollTop,
-          scrollHeight: el.scrollHeight,
-          frames: gaps.length,
-          longFrames: gaps.filter((g) => g > longMs).length,
-          worstFrame: Math.max(...gaps),
-        };
-      },
-      { steps: STEPS, stepPx: STEP_PX, stepMs: STEP_MS, longMs: LONG_FRAME_MS, lines: LINES },
-    );
+    const figures = await scrollFigures(page, ".report-tab", LINES, {
+      steps: STEPS,
+      stepPx: STEP_PX,
+      longMs: LONG_FRAME_MS,
+    });
     const after = await metric();
     const spent = (name) => Math.round((after[name] - before[name]) * 1000);
     figures.busy = `script ${spent("ScriptDuration")} ms, style ${spent("RecalcStyleDuration")} ms, layout ${spent("LayoutDuration")} ms`;
