@@ -110,6 +110,24 @@ describe("recording", () => {
     expect([state.isRecording, state.recordedMark]).toEqual([false, 0]);
   });
 
+  it("a second tap while the microphone is being opened starts nothing more; the next tap stops", async () => {
+    const state = new RecorderButtonState();
+    await state.init();
+    const recorder = h.plat.recorders.last!;
+    let open: () => void = () => undefined;
+    recorder.startGate = new Promise<void>((resolve) => (open = resolve));
+    const tap = () => state.onStartRecorderPressed()!();
+    tap();
+    await until(() => expect(recorder.calls.filter((c) => c.startsWith("start"))).toHaveLength(1));
+    tap();
+    await settle();
+    open();
+    await until(() => expect(state.isRecording).toBe(true));
+    expect(recorder.calls.filter((c) => c.startsWith("start"))).toHaveLength(1);
+    tap();
+    await until(() => expect(state.recordedMark).toBe(1));
+  });
+
   it("an encoder that cannot write WAV disables the record control", async () => {
     h.plat.recorders.encoderSupported = false;
     const state = new RecorderButtonState();
