@@ -49,6 +49,20 @@ describe("sending a remark", () => {
       { id: 7, comments: "好", voice_url: "" },
       { path: "好", duration: "", type: "text" },
     ],
+    [
+      "an unchanged text whose record had no voice address",
+      () => new RemarkModel(7, "读得真好", null),
+      () => undefined,
+      { id: 7, comments: "读得真好", voice_url: null },
+      { path: "读得真好", duration: "", type: "text" },
+    ],
+    [
+      "an unchanged text whose record had an empty voice address",
+      () => new RemarkModel(7, "读得真好", ""),
+      () => undefined,
+      { id: 7, comments: "读得真好", voice_url: "" },
+      { path: "读得真好", duration: "", type: "text" },
+    ],
   ])("%s: the body and the result", async (_case, make, edit, body, result) => {
     const model = make();
     edit(model);
