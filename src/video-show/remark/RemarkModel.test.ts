@@ -120,6 +120,21 @@ describe("recording a voice remark", () => {
     }
   });
 
+  it("a settings page that cannot be opened (the browser has none) is only logged", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const permissions = harness().plat.permissions;
+      permissions.microphone = "denied";
+      permissions.openAppSettings = () => Promise.reject(new Error("the phone only"));
+      await new RemarkModel(7).recordVoice(async () => undefined);
+      vi.advanceTimersByTime(2_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(toasts).toEqual(["需要开启权限，才可以使用Audio"]);
+  });
+
   it("a recording handed back replaces the voice; a sheet closed without one leaves the page as it was", async () => {
     const model = new RemarkModel(7, "00:05", VOICE);
     await model.recordVoice(async () => undefined);
