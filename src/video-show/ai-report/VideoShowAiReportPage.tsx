@@ -6,7 +6,12 @@ import { DotPainter } from "../ai-details/aiArtwork.tsx";
 import { CircularProgress } from "../ai-details/CircularProgress.tsx";
 import { ClipPlayerPanel } from "../ai-details/ClipPlayerPanel.tsx";
 import { SelectableClickableText } from "./SelectableClickableText.tsx";
-import { ERROR_CELLS, PART_ROWS, VideoShowAiReportViewModel } from "./VideoShowAiReportViewModel.ts";
+import {
+  ERROR_CELLS,
+  headerOpacity,
+  PART_ROWS,
+  VideoShowAiReportViewModel,
+} from "./VideoShowAiReportViewModel.ts";
 import "../videoShow.css";
 import "../ai-details/aiPages.css";
 
@@ -18,11 +23,13 @@ export function VideoShowAiReportPage({ videoUrl, homeworkId }: { videoUrl: stri
   const scope = usePageScope();
   // The header floats: any scroll back towards the top brings it whole into view, a scroll on hides it again.
   const [floating, setFloating] = useState(false);
+  const [scrolled, setScrolled] = useState(0);
   const lastTop = useRef(0);
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
     if (top !== lastTop.current) setFloating(top < lastTop.current && top > 0);
     lastTop.current = top;
+    setScrolled(top);
   };
 
   return (
@@ -36,7 +43,11 @@ export function VideoShowAiReportPage({ videoUrl, homeworkId }: { videoUrl: stri
       />
       <div className="ai-scroll ai-report-scroll" onScroll={onScroll}>
         {/* The header scrolls away until its last 56 px, which stay at the top. */}
-        <header className="ai-report-top" data-floating={floating}>
+        <header
+          className="ai-report-top"
+          data-floating={floating}
+          style={{ "--ai-top-opacity": headerOpacity(scrolled, floating) } as React.CSSProperties}
+        >
           <div className="ai-report-half">
             <CircularProgress score={vm.finalScore} max={1} />
           </div>
