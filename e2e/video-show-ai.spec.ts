@@ -88,6 +88,23 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   await expect.poll(opacity).toBe("1");
   await expect(top(page).locator(".ai-report-top")).toHaveAttribute("data-floating", "true");
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  // Pulled down at the top, the header stretches and zooms; let go, it springs back.
+  const header = top(page).locator(".ai-report-top");
+  const touch = (type: string, y: number) =>
+    scroller.evaluate(
+      (el, [type, y]) => {
+        const point = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y as number });
+        const touches = type === "touchend" ? [] : [point];
+        el.dispatchEvent(new TouchEvent(type as string, { touches, changedTouches: [point], bubbles: true }));
+      },
+      [type, y] as const,
+    );
+  await touch("touchstart", 300);
+  await touch("touchmove", 400);
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(210);
+  await page.screenshot({ path: `${SHOTS}/ai-report-stretched.png` });
+  await touch("touchend", 400);
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(160);
   await top(page).getByRole("button", { name: /^遗漏/ }).click();
   await expect(reading).toHaveAttribute("data-tint", "#F6DA56");
   await expect(top(page).locator(".ai-word", { hasText: /^like $/ })).not.toHaveAttribute("data-tint");

@@ -2,12 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ErrorResponse, SuccessResponse } from "../../backend/http/responses.ts";
 import { memoryPlatform, setPlatform, type MemoryPlatform } from "../../platform/index.ts";
 import { ScoreText } from "./VideoAiReportModel.ts";
-import {
-  headerOpacity,
-  removeAfterDot,
-  tintOf,
-  VideoShowAiReportViewModel,
-} from "./VideoShowAiReportViewModel.ts";
+import { removeAfterDot, tintOf, VideoShowAiReportViewModel } from "./VideoShowAiReportViewModel.ts";
 
 let plat: MemoryPlatform;
 beforeEach(() => {
@@ -56,20 +51,6 @@ describe("the AI report page", () => {
     expect(tintOf(new ScoreText("like", 0, 0, [1, 2]), code)).toBe(tint);
     expect(tintOf(new ScoreText("I", 0, 0, []), code)).toBeNull();
   });
-
-  it.each([
-    [0, false, 1],
-    [48, false, 1],
-    [76, false, 0.5],
-    [104, false, 0],
-    [300, false, 0],
-    [300, true, 1],
-  ])(
-    "the header scrolled by %s px (floated back: %s) shows its content at opacity %s",
-    (top, floating, opacity) => {
-      expect(headerOpacity(top, floating)).toBe(opacity);
-    },
-  );
 
   it("runs the groups into one text, sums the counts under 全部, and 全部 changes nothing", async () => {
     const vm = await loaded(REPORT);

@@ -29,19 +29,6 @@ const TINTS = new Map<number, string>(
   ERROR_CELLS.filter((c) => c.code !== ALL_ERRORS_CODE).map((c) => [c.code, c.colour]),
 );
 
-/** How far the header scrolls before its last 56 px stay at the top. */
-export const HEADER_TRAVEL = 160 - 56;
-
-/**
- * The header's content fades out over the last 56 px of its travel, as a collapsing bar's background does,
- * so the collapsed bar is plain rather than a slice of the gauge; a header floated back shows whole.
- */
-export function headerOpacity(scrollTop: number, floating: boolean): number {
-  if (floating) return 1;
-  const left = HEADER_TRAVEL - Math.min(Math.max(scrollTop, 0), HEADER_TRAVEL);
-  return Math.min(1, left / 56);
-}
-
 /** The part of a text before its first "."; the whole text without one. */
 export function removeAfterDot(text: string): string {
   const dot = text.indexOf(".");
