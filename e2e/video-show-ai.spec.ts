@@ -22,7 +22,7 @@ import {
 } from "./videoShow.ts";
 
 const MONDAY = new Date("2026-12-21T09:00:00+08:00");
-const SHOTS = "/tmp/shots";
+const SHOTS = process.env.SHOTS_DIR ?? "/tmp/shots";
 /** The 25-clip member's second clip: its report is ready. */
 const AI_CLIP = 101010002;
 
@@ -77,6 +77,34 @@ test("a member's clips and a ready clip's AI assessment", async ({ page }) => {
   await expect(reading).toHaveAttribute("data-tint", "#9BE544");
   await expect(top(page).getByRole("button", { name: "全部 9" })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/ai-report.png` });
+  // Scrolled up, the header collapses to a plain bar; a scroll back floats it in whole.
+  const scroller = top(page).locator(".ai-report-scroll");
+  const headerHalf = top(page).locator(".ai-report-half").first();
+  const opacity = () => headerHalf.evaluate((el) => getComputedStyle(el).opacity);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(opacity).toBe("0");
+  await page.screenshot({ path: `${SHOTS}/ai-report-collapsed.png` });
+  await scroller.evaluate((el) => el.scrollBy({ top: -20 }));
+  await expect.poll(opacity).toBe("1");
+  await expect(top(page).locator(".ai-report-top")).toHaveAttribute("data-floating", "true");
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  // Pulled down at the top, the header stretches and zooms; let go, it springs back.
+  const header = top(page).locator(".ai-report-top");
+  const touch = (type: string, y: number) =>
+    scroller.evaluate(
+      (el, [type, y]) => {
+        const point = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y as number });
+        const touches = type === "touchend" ? [] : [point];
+        el.dispatchEvent(new TouchEvent(type as string, { touches, changedTouches: [point], bubbles: true }));
+      },
+      [type, y] as const,
+    );
+  await touch("touchstart", 300);
+  await touch("touchmove", 400);
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(210);
+  await page.screenshot({ path: `${SHOTS}/ai-report-stretched.png` });
+  await touch("touchend", 400);
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(160);
   await top(page).getByRole("button", { name: /^遗漏/ }).click();
   await expect(reading).toHaveAttribute("data-tint", "#F6DA56");
   await expect(top(page).locator(".ai-word", { hasText: /^like $/ })).not.toHaveAttribute("data-tint");

@@ -8,7 +8,10 @@ const ARC = "#2ec4b6";
 const TRACK = "#e4e1fb";
 const STROKE = 15;
 
-/** A 270° ring from the lower left, clockwise, with round ends; `part` of 100 coloured. */
+/**
+ * A ring from the lower left, clockwise, with round ends: `part` of 100 sweeps that share of 270°. The
+ * sweep follows the score unclamped above 100, as the score's own arc does; nothing shows below 0.
+ */
 function ring(part: number, colour: string, size: number): ChartConfiguration<"doughnut"> {
   const shown = Math.max(0, part);
   return {
@@ -16,8 +19,8 @@ function ring(part: number, colour: string, size: number): ChartConfiguration<"d
     data: {
       datasets: [
         {
-          data: [shown, Math.max(0, 100 - shown)],
-          backgroundColor: [shown > 0 ? colour : "transparent", "transparent"],
+          data: [1],
+          backgroundColor: [shown > 0 ? colour : "transparent"],
           borderWidth: 0,
           borderRadius: STROKE / 2,
           hoverOffset: 0,
@@ -26,7 +29,7 @@ function ring(part: number, colour: string, size: number): ChartConfiguration<"d
     },
     options: {
       rotation: -135,
-      circumference: 270,
+      circumference: (270 * shown) / 100,
       cutout: size / 2 - STROKE,
       responsive: false,
       animation: false,
@@ -49,7 +52,9 @@ function Ring({ part, colour, size }: { part: number; colour: string; size: numb
   useEffect(() => {
     const made = chart.current;
     if (!made) return;
-    made.data = ring(part, colour, size).data;
+    const next = ring(part, colour, size);
+    made.data = next.data;
+    made.options.circumference = next.options!.circumference;
     made.update();
   }, [part, colour, size]);
   return <canvas ref={canvas} width={size} height={size} style={{ width: size, height: size }} />;

@@ -29,17 +29,26 @@ describe("the AI pages' charts", () => {
     expect(chart.tooltip!.body.flatMap((b) => b.lines)).toEqual(["92.0"]);
   });
 
-  it("sweeps the score's share of a 270° ring from the lower left, with round ends", async () => {
-    const screen = await render(<CircularProgress score={85.5} max={1} />);
-    await expect.element(page.getByRole("img", { name: "综合评分 86" })).toBeVisible();
-    const [track, score] = [...screen.container.querySelectorAll("canvas")].map((c) =>
-      chartOf<"doughnut">(c),
-    );
-    expect(score!.data.datasets[0]!.data).toEqual([85.5, 14.5]);
-    expect(track!.data.datasets[0]!.data).toEqual([100, 0]);
-    expect([score!.options.rotation, score!.options.circumference]).toEqual([-135, 270]);
-    expect(score!.data.datasets[0]!.borderRadius).toBe(7.5);
-  });
+  it.each([
+    [85.5, "86", 230.85],
+    [100, "100", 270],
+    [0, "0", 0],
+    [120, "120", 324],
+  ])(
+    "sweeps a score of %s (shown %s) over %s° of the ring from the lower left, with round ends",
+    async (value, text, sweep) => {
+      const screen = await render(<CircularProgress score={value} max={1} />);
+      await expect.element(page.getByRole("img", { name: `综合评分 ${text}` })).toBeVisible();
+      const [track, score] = [...screen.container.querySelectorAll("canvas")].map((c) =>
+        chartOf<"doughnut">(c),
+      );
+      expect(track!.options.circumference).toBe(270);
+      expect(score!.options.circumference).toBeCloseTo(sweep, 6);
+      expect(score!.options.rotation).toBe(-135);
+      expect(score!.data.datasets[0]!.backgroundColor).toEqual([value > 0 ? "#2ec4b6" : "transparent"]);
+      expect(score!.data.datasets[0]!.borderRadius).toBe(7.5);
+    },
+  );
 
   it("shows a long comment on one line until its arrow, and only its arrow, unfolds it", async () => {
     const comment = "大部分单词发音准确，reading 和 together 的重音需要再练习，注意元音的长短。";

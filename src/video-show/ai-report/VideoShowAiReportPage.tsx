@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from "react";
+import { Fragment } from "react";
 import { useViewModel } from "../../shell/BaseView.tsx";
 import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
@@ -6,6 +6,7 @@ import { DotPainter } from "../ai-details/aiArtwork.tsx";
 import { CircularProgress } from "../ai-details/CircularProgress.tsx";
 import { ClipPlayerPanel } from "../ai-details/ClipPlayerPanel.tsx";
 import { SelectableClickableText } from "./SelectableClickableText.tsx";
+import { useCollapsingHeader } from "./collapsingHeader.ts";
 import { ERROR_CELLS, PART_ROWS, VideoShowAiReportViewModel } from "./VideoShowAiReportViewModel.ts";
 import "../videoShow.css";
 import "../ai-details/aiPages.css";
@@ -16,14 +17,7 @@ export { VideoShowAiReportViewModel };
 export function VideoShowAiReportPage({ videoUrl, homeworkId }: { videoUrl: string; homeworkId: number }) {
   const vm = useViewModel(VideoShowAiReportViewModel, (m) => m.setArgs(videoUrl, homeworkId));
   const scope = usePageScope();
-  // The header floats: any scroll back towards the top brings it whole into view, a scroll on hides it again.
-  const [floating, setFloating] = useState(false);
-  const lastTop = useRef(0);
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const top = event.currentTarget.scrollTop;
-    if (top !== lastTop.current) setFloating(top < lastTop.current && top > 0);
-    lastTop.current = top;
-  };
+  const collapsing = useCollapsingHeader();
 
   return (
     <div className="vs-page ai-page">
@@ -34,22 +28,24 @@ export function VideoShowAiReportPage({ videoUrl, homeworkId }: { videoUrl: stri
           scope?.stack.pop();
         }}
       />
-      <div className="ai-scroll ai-report-scroll" onScroll={onScroll}>
+      <div className="ai-scroll ai-report-scroll" {...collapsing.scroller}>
         {/* The header scrolls away until its last 56 px, which stay at the top. */}
-        <header className="ai-report-top" data-floating={floating}>
-          <div className="ai-report-half">
-            <CircularProgress score={vm.finalScore} max={1} />
-          </div>
-          <div className="ai-report-half ai-parts">
-            {PART_ROWS.map((row) => (
-              <div key={row.key} className="ai-part-row">
-                <DotPainter colour={row.colour} />
-                <span className="ai-part-label">{row.label}</span>
-                <span className="ai-part-value" style={{ color: row.colour }}>
-                  {vm.partScore(row.key)}
-                </span>
-              </div>
-            ))}
+        <header className="ai-report-top" {...collapsing.header}>
+          <div className="ai-report-stack">
+            <div className="ai-report-half">
+              <CircularProgress score={vm.finalScore} max={1} />
+            </div>
+            <div className="ai-report-half ai-parts">
+              {PART_ROWS.map((row) => (
+                <div key={row.key} className="ai-part-row">
+                  <DotPainter colour={row.colour} />
+                  <span className="ai-part-label">{row.label}</span>
+                  <span className="ai-part-value" style={{ color: row.colour }}>
+                    {vm.partScore(row.key)}
+                  </span>
+                </div>
+              ))}
+            </div>
           </div>
         </header>
         <div className="ai-report-video">
