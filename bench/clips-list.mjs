@@ -7,14 +7,18 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
+  explainWorstFrames,
   launchChromium,
   machineLoad,
   median,
   phone,
+  recordLongFrames,
   scrollFrames,
   serve,
   signIn,
+  sourceNamer,
   startStandIn,
+  takeLongFrames,
   viteBuild,
 } from "./lib.mjs";
 
@@ -53,6 +57,7 @@ async function run(count) {
   await page.addInitScript(() => {
     window.__TOVALENO_TEST__ = true;
   });
+  await recordLongFrames(page);
   // No fixed clock: its timers would stand in for the page's own and pace the very frames counted here.
   // (On a Tuesday the weekly summary prompt may stand in the way of the first tap.)
   await page.goto(`http://${app.host}/`);
@@ -97,17 +102,19 @@ async function run(count) {
     longMs: LONG_FRAME_MS,
     rows: ROWS,
   });
+  figures.long = await takeLongFrames(page);
   figures.load = machineLoad();
   await context.close();
   return figures;
 }
 
 try {
-  viteBuild(["--mode", "standin", "--outDir", outDir, "--emptyOutDir"], {
+  viteBuild(["--mode", "standin", "--outDir", outDir, "--emptyOutDir", "--sourcemap"], {
     VITE_SERVICE_HOST_PROD: app.host,
     VITE_SERVICE_HOST_DEV: app.host,
   });
   browser = await launchChromium();
+  const nameSource = sourceNamer(outDir);
   const runs = Object.fromEntries(COUNTS.map((c) => [c, []]));
   for (let round = 0; round < RUNS; round++) for (const count of COUNTS) runs[count].push(await run(count));
   for (const [count, list] of Object.entries(runs)) {
@@ -118,6 +125,9 @@ try {
           `scrolled to ${Math.round(f.scrolledTo)} of ${f.scrollHeight} px; ${f.load}`,
       ),
     );
+    list.forEach((f) => {
+      for (const line of explainWorstFrames(f.long, nameSource)) console.log(`    ${line}`);
+    });
   }
   const mounted = (count) => median(runs[count].map((f) => f.mountedAtTop));
   const long = (count) => median(runs[count].map((f) => f.longFrames));
