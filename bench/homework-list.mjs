@@ -3,8 +3,9 @@
 // scrolls 30 steps in three legs (from the top, from the middle, into the end), each leg followed by a
 // rest, and prints: the rows mounted, the frame gaps of at least 66 ms and the long-animation-frame entries
 // over 50 ms while scrolling, the worst frame at rest, the JS heap after loading and after scrolling, and
-// the time to the first row. A gap is counted from 66 ms (four vsync periods) because a 50 ms threshold
-// sits on three periods and passes or fails by jitter.
+// the time to the first row, and what ran in the worst frames (long-animation-frame entries: the scripts,
+// where they come from, and the rendering after them). A gap is counted from 66 ms (four vsync periods)
+// because a 50 ms threshold sits on three periods and passes or fails by jitter.
 // Goals: the same rows mounted at every size, at most 2 gaps of 66 ms or more per 30 steps, the worst
 // frame at rest under 50 ms, the heap flat over scrolling.
 // Usage: node bench/homework-list.mjs [sizes…]   (200 2000 20000 by default; BENCH_RUNS passes each, 3)
@@ -12,14 +13,19 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
+  LONG_FRAME_MS,
+  explainWorstFrames,
   kib,
   launchChromium,
   machineLoad,
   median,
   phone,
+  recordLongFrames,
   serve,
   signIn,
+  sourceNamer,
   startStandIn,
+  takeLongFrames,
   viteBuild,
 } from "./lib.mjs";
 
@@ -33,7 +39,6 @@ const STEP_PX = 400;
 const STEP_MS = 100;
 const REST_MS = 1000;
 const GAP_MS = 66;
-const LOAF_MS = 50;
 const BIG_GROUP = "大数据组";
 const FIRST_BIG_ID = 100001;
 const GAP_GOAL = 2;
@@ -78,13 +83,18 @@ async function busy(cdp) {
 }
 
 /** One pass of three legs, in the page: frames, long-animation frames and mounted rows. */
-function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
+function scrollPass(el, { legSteps, stepPx, stepMs, restMs }) {
   const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
   const cards = () => el.querySelectorAll(".hw-card").length;
   const mountedAtTop = cards();
+  const swipeable = [];
   let maxMounted = mountedAtTop;
   let phase = "scroll";
   const gaps = { scroll: [], rest: [] };
+  const setPhase = (p) => {
+    phase = p;
+    window.__benchLongFrames.phase = p;
+  };
   let lastFrame = null;
   let running = true;
   const tick = (t) => {
@@ -92,11 +102,6 @@ function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
     lastFrame = t;
     if (running) requestAnimationFrame(tick);
   };
-  const loaf = { scroll: [], rest: [] };
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.duration > loafMs) loaf[phase].push(entry.duration);
-  });
-  observer.observe({ type: "long-animation-frame" });
   // Counted once a step, not in every frame: the count itself would cost the frames it measures.
   const step = async () => {
     await sleep(stepMs);
@@ -109,7 +114,7 @@ function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
     // From the top; from the middle; and the last leg ends at the end of the list.
     const starts = [0, Math.round(deepest() / 2), Math.max(0, deepest() - (legSteps - 1) * stepPx)];
     for (const start of starts) {
-      phase = "scroll";
+      setPhase("scroll");
       el.scrollTo({ top: start });
       await step();
       for (let i = 1; i < legSteps; i++) {
@@ -117,11 +122,18 @@ function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
         await step();
       }
       // The frames after the last step belong to the rest: rows settle (and turn swipeable) then.
-      phase = "rest";
+      setPhase("rest");
       await sleep(restMs);
+      // The rest is where rows turn swipeable: how many of those in view did within it.
+      const shown = [...el.querySelectorAll(".hw-card")].filter((card) => {
+        const { top, bottom } = card.getBoundingClientRect();
+        const view = el.getBoundingClientRect();
+        return bottom > view.top && top < view.bottom;
+      });
+      swipeable.push(`${shown.filter((card) => card.closest("ion-item-sliding")).length}/${shown.length}`);
     }
     running = false;
-    observer.disconnect();
+    window.__benchLongFrames.phase = null;
     return {
       mountedAtTop,
       maxMounted,
@@ -130,8 +142,7 @@ function scrollPass(el, { legSteps, stepPx, stepMs, restMs, loafMs }) {
       gaps: gaps.scroll.filter((g) => g >= 66).map(Math.round),
       worstScroll: Math.max(...gaps.scroll),
       worstRest: Math.max(...gaps.rest),
-      loafScroll: loaf.scroll.map(Math.round),
-      loafRest: loaf.rest.map(Math.round),
+      swipeable,
     };
   })();
 }
@@ -145,6 +156,7 @@ async function measureSize(count) {
     await page.addInitScript(() => {
       window.__TOVALENO_TEST__ = true;
     });
+    await recordLongFrames(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(`http://${app.host}/`);
@@ -201,6 +213,9 @@ async function measureSize(count) {
     }
     const loadSeconds = (Date.now() - loadStarted) / 1000;
     await page.locator(".hw-list-scroller").evaluate((el) => el.scrollTo({ top: 0 }));
+    // A phone has no pointer left hovering where the last tap was; a mouse there would be hit-tested and
+    // sent pointer events on every scroll step.
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(500);
     const heapLoaded = await heap(cdp);
 
@@ -216,8 +231,10 @@ async function measureSize(count) {
         stepPx: STEP_PX,
         stepMs: STEP_MS,
         restMs: REST_MS,
-        loafMs: LOAF_MS,
       });
+      const long = await takeLongFrames(page);
+      pass.loafScroll = long.filter((f) => f.phase === "scroll");
+      pass.loafRest = long.filter((f) => f.phase === "rest");
       const after = await busy(cdp);
       pass.busy = Object.fromEntries(Object.keys(after).map((k) => [k, Math.round(after[k] - before[k])]));
       pass.heap = await heap(cdp);
@@ -231,16 +248,18 @@ async function measureSize(count) {
 }
 
 try {
-  viteBuild(["--mode", "standin", "--outDir", outDir, "--emptyOutDir"], {
+  viteBuild(["--mode", "standin", "--outDir", outDir, "--emptyOutDir", "--sourcemap"], {
     VITE_SERVICE_HOST_PROD: app.host,
     VITE_SERVICE_HOST_DEV: app.host,
   });
   browser = await launchChromium();
+  const nameSource = sourceNamer(outDir);
   const loadBefore = machineLoad();
   const results = [];
   for (const count of sizes) results.push(await measureSize(count));
 
   const list = (xs) => (xs.length ? `: ${xs.join(", ")} ms` : "");
+  const durations = (frames) => frames.map((f) => Math.round(f.duration));
   console.log(`\nHomework list at 4× CPU slowdown, 375×667, ${RUNS} passes of 30 steps per size:`);
   console.log(`${loadBefore} at the start, ${machineLoad()} at the end`);
   for (const r of results) {
@@ -253,10 +272,18 @@ try {
       console.log(
         `  pass ${i + 1}: ${p.mountedAtTop} rows mounted at the top, at most ${p.maxMounted}; ` +
           `${p.gaps.length} gaps ≥ ${GAP_MS} ms over ${p.steps} steps${list(p.gaps)} (worst ${p.worstScroll.toFixed(0)} ms); ` +
-          `${p.loafScroll.length} long animation frames > ${LOAF_MS} ms${list(p.loafScroll)}; ` +
-          `at rest worst frame ${p.worstRest.toFixed(0)} ms, ${p.loafRest.length} long animation frames${list(p.loafRest)}; ` +
+          `${p.loafScroll.length} long animation frames > ${LONG_FRAME_MS} ms${list(durations(p.loafScroll))}; ` +
+          `at rest worst frame ${p.worstRest.toFixed(0)} ms (rows in view swipeable after each rest: ${p.swipeable.join(", ")}), ${p.loafRest.length} long animation frames${list(durations(p.loafRest))}; ` +
           `${p.atEnd ? "reached the end" : "did NOT reach the end"}; heap after scrolling ${kib(p.heap)}; ` +
-          `main thread ${p.busy.task} ms (script ${p.busy.script}, style ${p.busy.style}, layout ${p.busy.layout})`,
+          `main thread ${p.busy.task} ms (script ${p.busy.script}, style ${p.busy.style}, layout ${p.busy.layout})` +
+          [
+            ["while scrolling", p.loafScroll],
+            ["at rest", p.loafRest],
+          ]
+            .flatMap(([when, frames]) =>
+              explainWorstFrames(frames, nameSource, 2).map((line) => `\n      worst ${when}: ${line}`),
+            )
+            .join(""),
       ),
     );
   }

@@ -6,6 +6,7 @@ import { createServer, request } from "node:http";
 import { cpus, loadavg } from "node:os";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { TraceMap, originalPositionFor } from "@jridgewell/trace-mapping";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
 
 export const root = resolve(import.meta.dirname, "..");
@@ -168,31 +169,165 @@ export function machineLoad() {
   return `machine load ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`;
 }
 
+/** Frames counted as long by the long-animation-frame entries, and how many of the worst are explained. */
+export const LONG_FRAME_MS = 50;
+const WORST_EXPLAINED = 3;
+
 /**
- * Scrolls the element `steps` times by `stepPx`, 100 ms apart, while counting animation frames: the rows
- * (`rows`, a selector inside it) mounted at the top and at most, the frames, those longer than `longMs`,
- * the worst one, and where the scroll ended.
+ * Records, from before the page's first script, every long-animation-frame entry over `LONG_FRAME_MS`
+ * with what ran in it: the scripts (who called them, where they are, how long they ran and how much of
+ * that went to layout they forced) and the rendering that followed. The page sets
+ * `window.__benchLongFrames.phase` to label the entries; entries outside a phase are left out.
+ */
+export function recordLongFrames(page) {
+  return page.addInitScript((longMs) => {
+    const recorder = { phase: null, frames: [] };
+    window.__benchLongFrames = recorder;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (recorder.phase === null || e.duration <= longMs) continue;
+        const end = e.startTime + e.duration;
+        recorder.frames.push({
+          phase: recorder.phase,
+          duration: e.duration,
+          rendering: e.renderStart > 0 ? end - e.renderStart : 0,
+          styleAndLayout: e.styleAndLayoutStart > 0 ? end - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((s) => ({
+            invoker: s.invoker,
+            fn: s.sourceFunctionName,
+            url: s.sourceURL,
+            at: s.sourceCharPosition,
+            duration: s.duration,
+            forcedLayout: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: "long-animation-frame" });
+  }, LONG_FRAME_MS);
+}
+
+/** The long frames recorded so far (see `recordLongFrames`); the record starts afresh. */
+export function takeLongFrames(page) {
+  return page.evaluate(() => window.__benchLongFrames.frames.splice(0));
+}
+
+/**
+ * Where a script of the built app came from: the original module behind `url` at character `at`, read
+ * from the build's source maps (build with --sourcemap), e.g. "react-virtuoso" or "src/shell/Pager.ts".
+ */
+export function sourceNamer(dist) {
+  const maps = new Map();
+  const mapOf = (file) => {
+    if (!maps.has(file)) {
+      let found = null;
+      if (existsSync(`${file}.map`)) {
+        const code = readFileSync(file, "utf8");
+        const lineStarts = [0];
+        for (let i = code.indexOf("\n"); i >= 0; i = code.indexOf("\n", i + 1)) lineStarts.push(i + 1);
+        found = { map: new TraceMap(readFileSync(`${file}.map`, "utf8")), lineStarts };
+      }
+      maps.set(file, found);
+    }
+    return maps.get(file);
+  };
+  return (url, at) => {
+    if (!url) return "(no script)";
+    const file = join(dist, new URL(url).pathname.replace(/^\//, ""));
+    const short = new URL(url).pathname.split("/").pop();
+    const found = existsSync(file) ? mapOf(file) : null;
+    if (!found || at < 0) return short;
+    let line = found.lineStarts.findLastIndex((start) => start <= at);
+    const { source } = originalPositionFor(found.map, {
+      line: line + 1,
+      column: at - found.lineStarts[line],
+    });
+    if (!source) return short;
+    const path = source.replace(/^(\.\.\/)+/, "");
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(path);
+    return pkg ? `${pkg[1]} (${pkg[2]})` : path;
+  };
+}
+
+/**
+ * The worst long frames, each explained: "74 ms: scripts 17 ms [DIV.onscroll in react-virtuoso 17 ms],
+ * rendering 57 ms (style and layout 40 ms)". Rendering is the frame's update after its tasks: animation
+ * frame callbacks, style, layout and paint.
+ */
+export function explainWorstFrames(frames, nameSource, count = WORST_EXPLAINED) {
+  const ms = (x) => `${Math.round(x)} ms`;
+  return [...frames]
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, count)
+    .map((f) => {
+      const scripts = f.scripts
+        .sort((a, b) => b.duration - a.duration)
+        .map(
+          (s) =>
+            `${s.invoker}${s.fn && !s.invoker.includes(s.fn) ? ` ${s.fn}` : ""} in ${nameSource(s.url, s.at)} ` +
+            `${ms(s.duration)}${s.forcedLayout >= 1 ? ` (forced layout ${ms(s.forcedLayout)})` : ""}`,
+        );
+      const scriptTime = f.scripts.reduce((sum, s) => sum + s.duration, 0);
+      return (
+        `${ms(f.duration)} (${f.phase}): scripts ${ms(scriptTime)}${scripts.length ? ` [${scripts.join("; ")}]` : ""}, ` +
+        `rendering ${ms(f.rendering)} (style, layout and paint ${ms(f.styleAndLayout)})`
+      );
+    });
+}
+
+/**
+ * Sets the page's wall clock to `time` from before its first script, and lets it run on from there.
+ * Only `Date` is shifted: Playwright's clock would also replace every timer and animation frame with
+ * its own script, whose bookkeeping then counts as the page's script time in every frame measured.
+ */
+export function shiftClock(page, time) {
+  return page.addInitScript((wanted) => {
+    const RealDate = Date;
+    const offset = wanted - RealDate.now();
+    class ShiftedDate extends RealDate {
+      constructor(...args) {
+        super(...(args.length ? args : [RealDate.now() + offset]));
+      }
+      static now() {
+        return RealDate.now() + offset;
+      }
+    }
+    globalThis.Date = ShiftedDate;
+  }, new Date(time).getTime());
+}
+
+/**
+ * Scrolls the element `steps` times by `stepPx`, 100 ms apart, watching every frame: the rows (`rows`, a
+ * selector inside it) mounted at the top and at most while scrolling, the frames, those over `longMs`, the
+ * worst one, and where the scroll ended. The long-frame record (`recordLongFrames`), where the page has
+ * one, takes these frames as "scroll".
  */
 export function scrollFrames(locator, { steps, stepPx, longMs, rows }) {
   return locator.evaluate(
-    async (el, { steps, stepPx, longMs, rows }) => {
-      const mountedAtTop = el.querySelectorAll(rows).length;
+    async (el, { steps, stepPx, longMs, items }) => {
+      const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+      const record = (phase) => {
+        if (window.__benchLongFrames) window.__benchLongFrames.phase = phase;
+      };
+      const mountedAtTop = el.querySelectorAll(items).length;
       const frames = [];
       let running = true;
       let maxMounted = mountedAtTop;
       const tick = (t) => {
         frames.push(t);
-        maxMounted = Math.max(maxMounted, el.querySelectorAll(rows).length);
         if (running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-      await new Promise((r) => setTimeout(r, 200));
+      await sleep(200);
+      record("scroll");
       for (let i = 0; i < steps; i++) {
         el.scrollBy({ top: stepPx });
-        await new Promise((r) => setTimeout(r, 100));
+        await sleep(100);
+        // Counted once a step, not in every frame: the count itself would cost the frames it measures.
+        maxMounted = Math.max(maxMounted, el.querySelectorAll(items).length);
       }
-      await new Promise((r) => setTimeout(r, 100));
+      await sleep(100);
       running = false;
+      record(null);
       const gaps = frames.slice(1).map((t, i) => t - frames[i]);
       return {
         mountedAtTop,
@@ -204,7 +339,7 @@ export function scrollFrames(locator, { steps, stepPx, longMs, rows }) {
         worstFrame: Math.max(...gaps),
       };
     },
-    { steps, stepPx, longMs, rows },
+    { steps, stepPx, longMs, items: rows },
   );
 }
 

@@ -47,6 +47,8 @@ async function recordTwoSeconds(page: Page, name: string): Promise<{ key: string
   const recorder = sheet(page);
   await expect(recorder.getByText("点击开始录音")).toBeVisible();
   await expect(recorder.getByRole("button", { name: "重新录音" })).toHaveCount(0);
+  // The sheet has finished coming in, so the picture shows it and not the page through it.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: `${SHOTS}/${name}-idle.png` });
   await recorder.getByRole("button", { name: "开始录音" }).click();
   await expect(recorder.getByLabel("录音时长")).toHaveText("00:02", { timeout: 15_000 });

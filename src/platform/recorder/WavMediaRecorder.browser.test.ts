@@ -1,6 +1,6 @@
 // Chromium's fake microphone (see vitest.config.ts) feeds the real recorder: the file must be what the
 // service expects of a voice remark, 16-bit PCM WAV at 8 kHz, one channel.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryLocalFiles } from "../memoryLocalFiles.ts";
 import { WebViewPermissions } from "../permissions.ts";
 import { readWavHeader, VOICE_REMARK_FORMAT } from "./wavHeader.ts";
@@ -54,5 +54,52 @@ describe("the WAV recorder on the fake microphone", () => {
     await recorder.close();
     expect(recorder.state).toBe("stopped");
     expect(readWavHeader(files.files.get("/storage/2.wav")!)).toMatchObject(VOICE_REMARK_FORMAT);
+  });
+
+  describe("the microphone is let go however a start ends", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    /** Every track the recorder took from the microphone. */
+    function watchMicrophone(): MediaStreamTrack[] {
+      const tracks: MediaStreamTrack[] = [];
+      const devices = navigator.mediaDevices;
+      const own = devices.getUserMedia.bind(devices);
+      vi.spyOn(devices, "getUserMedia").mockImplementation(async (constraints) => {
+        const stream = await own(constraints);
+        tracks.push(...stream.getTracks());
+        return stream;
+      });
+      return tracks;
+    }
+
+    it.each([
+      [
+        "a second start while the first is opening is refused",
+        async (recorder: WavMediaRecorder) => {
+          const first = recorder.startRecorder("/storage/3.wav", SETTINGS);
+          await expect(recorder.startRecorder("/storage/4.wav", SETTINGS)).rejects.toThrow();
+          await first;
+          expect(recorder.state).toBe("recording");
+          await recorder.stopRecorder();
+        },
+      ],
+      [
+        "a close while the microphone is being opened",
+        async (recorder: WavMediaRecorder) => {
+          const starting = recorder.startRecorder("/storage/5.wav", SETTINGS);
+          await recorder.close();
+          await expect(starting).rejects.toThrow();
+          expect(recorder.state).toBe("stopped");
+        },
+      ],
+    ])("%s: every track it took has ended", async (_case, run) => {
+      const tracks = watchMicrophone();
+      const recorder = new WavMediaRecorder(new MemoryLocalFiles());
+      await recorder.open();
+      await run(recorder);
+      await expect.poll(() => tracks.length).toBeGreaterThan(0);
+      expect(tracks.map((t) => t.readyState)).toEqual(tracks.map(() => "ended"));
+      await recorder.close();
+    });
   });
 });

@@ -40,6 +40,9 @@ type Session = {
 
 export class WavMediaRecorder implements AudioRecorder {
   private session: Session | null = null;
+  /** A start under way (the microphone and the encoder are being opened), and the close count it saw. */
+  private opening = false;
+  private closes = 0;
   private intervalMs = 10;
   private readonly listeners = new Set<(event: RecorderProgress) => void>();
 
@@ -74,13 +77,33 @@ export class WavMediaRecorder implements AudioRecorder {
   }
 
   async startRecorder(path: string, settings: RecorderSettings): Promise<void> {
-    if (this.session) await this.finish();
-    await registerWavEncoder();
-    const stream = await navigator.mediaDevices.getUserMedia({
-      audio: { channelCount: settings.numChannels, echoCancellation: true, noiseSuppression: true },
-    });
-    const context = new AudioContext({ sampleRate: settings.sampleRate });
+    // Two starts at once would each take the microphone, and the first would never let it go.
+    if (this.opening) throw new Error("a recording is already being started");
+    this.opening = true;
     try {
+      if (this.session) await this.finish();
+      const closes = this.closes;
+      await registerWavEncoder();
+      const stream = await navigator.mediaDevices.getUserMedia({
+        audio: { channelCount: settings.numChannels, echoCancellation: true, noiseSuppression: true },
+      });
+      // Closed while the microphone was being opened: it is let go at once.
+      const closed = () => closes !== this.closes;
+      if (closed()) for (const track of stream.getTracks()) track.stop();
+      else this.session = await this.record(stream, path, settings);
+      if (closed()) {
+        await this.finish();
+        throw new Error("the recorder was closed while it was starting");
+      }
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async record(stream: MediaStream, path: string, settings: RecorderSettings): Promise<Session> {
+    let context: AudioContext | null = null;
+    try {
+      context = new AudioContext({ sampleRate: settings.sampleRate });
       const source = new MediaStreamAudioSourceNode(context, { mediaStream: stream });
       const destination = new MediaStreamAudioDestinationNode(context, {
         channelCount: settings.numChannels,
@@ -90,13 +113,10 @@ export class WavMediaRecorder implements AudioRecorder {
       const recorded = destination.stream;
       // Chromium reports two channels for this track whatever it carries; the recorder reads the count
       // from there to split the samples, so a mono stream would come out stereo at half its length.
+      const sampleRate = context.sampleRate;
       for (const track of recorded.getAudioTracks()) {
         const own = track.getSettings.bind(track);
-        track.getSettings = () => ({
-          ...own(),
-          channelCount: settings.numChannels,
-          sampleRate: context.sampleRate,
-        });
+        track.getSettings = () => ({ ...own(), channelCount: settings.numChannels, sampleRate });
       }
       const recorder = new MediaRecorder(recorded, { mimeType: WAV });
       const chunks: Blob[] = [];
@@ -111,15 +131,16 @@ export class WavMediaRecorder implements AudioRecorder {
       if (context.state === "suspended") await context.resume();
       recorder.start();
       await started;
-      const startedAt = context.currentTime;
+      const clock = context;
+      const startedAt = clock.currentTime;
       const timer = setInterval(() => {
-        const durationMs = Math.round((context.currentTime - startedAt) * 1000);
+        const durationMs = Math.round((clock.currentTime - startedAt) * 1000);
         for (const listener of [...this.listeners]) listener({ durationMs });
       }, this.intervalMs);
-      this.session = { stream, context, recorder, path, chunks, startedAt, timer, stopped };
+      return { stream, context, recorder, path, chunks, startedAt, timer, stopped };
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
-      await context.close().catch(() => undefined);
+      await context?.close().catch(() => undefined);
       throw error;
     }
   }
@@ -130,6 +151,7 @@ export class WavMediaRecorder implements AudioRecorder {
   }
 
   async close(): Promise<void> {
+    this.closes += 1;
     await this.finish();
   }
 

@@ -25,6 +25,12 @@ const routes = {
     <p>summary of {intParam(p, "homeworkId")}</p>
   ),
   "/DetailPage": () => <p>detail page</p>,
+  "/TallPage": () => (
+    <div>
+      <div style={{ height: 2000 }}>tall page</div>
+      <input aria-label="far field" />
+    </div>
+  ),
 };
 
 describe("application navigator", () => {
@@ -59,6 +65,23 @@ describe("application navigator", () => {
     await expect.poll(pageCount).toBe(1);
     await page.getByRole("button", { name: "点了1次" }).click();
     await expect.element(page.getByRole("button", { name: "点了2次" })).toBeVisible();
+  });
+
+  it("a field focused while its page slides in, or brought into view, moves neither the stack nor a page", async () => {
+    const { nav } = await renderShell(routes);
+    void nav.navigateTo("/TallPage");
+    await expect.element(page.getByText("tall page")).toBeInTheDocument();
+    const field = document.querySelector<HTMLInputElement>('[aria-label="far field"]')!;
+    // Still below the screen: the browser would scroll the stack up to show the field.
+    field.focus();
+    await pagesAtRest();
+    field.scrollIntoView();
+    field.select();
+    await frame();
+    const scrolled = [...document.querySelectorAll(".page-stack, .page-stack-page")].map(
+      (el) => el.scrollTop,
+    );
+    expect(scrolled).toEqual(scrolled.map(() => 0));
   });
 
   it("slides a page up from the bottom edge over 250 ms and back down as it leaves", async () => {

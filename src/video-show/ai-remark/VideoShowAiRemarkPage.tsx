@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import type { Id } from "../../backend/http/API.ts";
 import { AudioPlayButtonNew } from "../../picture-books/audio/AudioPlayButtonNew.tsx";
 import { Loading } from "../../shell/Loading.ts";
-import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
-import { closeDelayMs } from "../closeDelay.ts";
+import { blurOnDone, usePageCloseAfterKeyboard } from "../closeAfterInput.ts";
 import { _showRecordingBottomSheet } from "../recorder/RecorderButton.tsx";
 import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
 import { AI_COMMENT_MAX_LENGTH, AI_REMARK_RESULT, AiRemarkModel } from "./AiRemarkModel.ts";
@@ -40,24 +39,18 @@ function SaveButtonPicture() {
 export function VideoShowAiRemarkPage({ videoId, homeworkId }: { videoId: Id; homeworkId: Id }) {
   const [model] = useState(() => new AiRemarkModel(videoId, homeworkId));
   useSyncExternalStore(model.subscribe, () => model.version);
-  const scope = usePageScope();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { closeAfterKeyboard, closing } = usePageCloseAfterKeyboard();
 
   useEffect(() => {
     const start = setTimeout(() => void model._getVideoComments(), 0);
     return () => {
       clearTimeout(start);
-      if (timer.current) clearTimeout(timer.current);
       Loading.dismiss();
     };
   }, [model]);
 
-  const closeAfterKeyboard = (result?: unknown) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    timer.current = setTimeout(() => scope?.stack.pop(result), closeDelayMs());
-  };
-
   const send = async () => {
+    if (closing()) return;
     if (await model._commentVideo()) closeAfterKeyboard({ ...AI_REMARK_RESULT });
   };
 
@@ -84,6 +77,7 @@ export function VideoShowAiRemarkPage({ videoId, homeworkId }: { videoId: Id; ho
             maxLength={AI_COMMENT_MAX_LENGTH}
             rows={15}
             enterKeyHint="done"
+            onKeyDown={blurOnDone}
             value={model.text}
             onChange={(e) => model.textChanged(e.target.value)}
           />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GROUP_STARLIGHT, TEACHERS } from "../../../stand-in/data.ts";
 import { clipCountOf } from "../../../stand-in/routes/videoShowData.ts";
+import { SuccessResponse } from "../../backend/http/responses.ts";
 import { VideoModel } from "../../backend/models/VideoModel.ts";
 import { Loading } from "../../shell/Loading.ts";
 import { signedInStandIn } from "../../testing/signedInStandIn.ts";
@@ -57,6 +58,22 @@ describe("a member's clips, page by page", () => {
     expect(list.pager.totalPages).toBe(3);
     await list.nextPage();
     expect(list.rows).toHaveLength(25);
+  });
+
+  it.each([
+    // page 2's own page count, clips after three load-mores, pages asked
+    [5, 30, [1, 2, 3]],
+    [1, 10, [1, 2, 3]],
+  ])("page 1's count holds: a later page counting %i pages leaves %i clips", async (later, clips, asked) => {
+    const pages: number[] = [];
+    const clipsOf = (page: number) => Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i }));
+    const list = new ClipList(1, async (_id, page) => {
+      pages.push(Number(page));
+      return new SuccessResponse({ pageNum: page === 1 ? 3 : later, rows: clipsOf(Number(page)) });
+    });
+    await list.refresh();
+    for (let i = 0; i < 3; i += 1) await list.nextPage();
+    expect([list.rows.length, pages, list.pager.totalPages]).toEqual([clips, asked, 3]);
   });
 
   it("fails a page whose rows are not a list as a whole", () => {

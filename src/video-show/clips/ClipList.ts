@@ -80,7 +80,11 @@ export class ClipList extends ChangeNotifier {
     try {
       const answer = await this.fetch(this.studentId, page);
       if (!(answer instanceof SuccessResponse)) return null;
-      return decodeClipPage(answer.data);
+      const decoded = decodeClipPage(answer.data);
+      if (page === 1) return decoded;
+      // The page count is page 1's: a later page that counts fewer pages than its own number adds nothing.
+      const rows = page > decoded.totalPages ? [] : decoded.rows;
+      return { rows, totalPages: this.pager.totalPages };
     } finally {
       Loading.dismiss();
     }

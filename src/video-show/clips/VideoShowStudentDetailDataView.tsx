@@ -160,11 +160,7 @@ export function VideoShowStudentDetailDataView({
     (index: number, clip: VideoModel, edit: boolean) => {
       if (!scope || clip.id === null) return;
       const element = edit ? (
-        <VideoShowRemarkDataView
-          videoId={clip.id}
-          comments={clip.comments ?? ""}
-          voiceUrl={clip.voiceUrl ?? ""}
-        />
+        <VideoShowRemarkDataView videoId={clip.id} comments={clip.comments ?? ""} voiceUrl={clip.voiceUrl} />
       ) : (
         <VideoShowRemarkDataView videoId={clip.id} />
       );

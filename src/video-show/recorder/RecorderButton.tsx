@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { sixMinPx } from "../../shell/SizeFitUtil.ts";
-import { closeDelayMs } from "../closeDelay.ts";
+import { useCloseAfterKeyboard } from "../closeAfterInput.ts";
 import { MicPicture, PausePicture, PlayPicture, RecorderPicture } from "./recorderArtwork.tsx";
 import { RecorderButtonState, type RecorderResult } from "./RecorderButtonState.ts";
 import "./recorder.css";
@@ -11,14 +11,13 @@ import "./recorder.css";
 export function RecorderButton({ onClose }: { onClose: (result?: RecorderResult) => void }) {
   const [state] = useState(() => new RecorderButtonState());
   useSyncExternalStore(state.subscribe, () => state.version);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { closeAfterKeyboard, closing } = useCloseAfterKeyboard((result) =>
+    onClose(result as RecorderResult | undefined),
+  );
 
   useEffect(() => {
     void state.init();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-      void state.dispose();
-    };
+    return () => void state.dispose();
   }, [state]);
 
   const recorded = state.recordedMark > 0;
@@ -31,11 +30,11 @@ export function RecorderButton({ onClose }: { onClose: (result?: RecorderResult)
       ? { label: "停止录音", picture: <PausePicture />, action: record }
       : { label: "开始录音", picture: <MicPicture />, action: record };
 
+  // Once an upload has succeeded the sheet is closing with it: another submit or "取消" changes nothing.
   const submit = async () => {
+    if (closing()) return;
     const result = await state.submitRecorder();
-    if (!result) return;
-    (document.activeElement as HTMLElement | null)?.blur();
-    timer.current = setTimeout(() => onClose(result), closeDelayMs());
+    if (result) closeAfterKeyboard(result);
   };
 
   return (
@@ -50,7 +49,7 @@ export function RecorderButton({ onClose }: { onClose: (result?: RecorderResult)
             {state.recorderTxt}
           </span>
         </div>
-        <button type="button" className="rec-cancel" onClick={() => onClose()}>
+        <button type="button" className="rec-cancel" onClick={() => closing() || onClose()}>
           取消
         </button>
       </div>

@@ -35,6 +35,20 @@ async function started(): Promise<{ state: RecorderButtonState; recorder: Memory
   return { state, recorder };
 }
 
+/** A sheet whose next start waits at the microphone until `open` is called. */
+async function opening(): Promise<{
+  state: RecorderButtonState;
+  recorder: MemoryRecorder;
+  open: () => void;
+}> {
+  const state = new RecorderButtonState();
+  await state.init();
+  const recorder = h.plat.recorders.last!;
+  let open: () => void = () => undefined;
+  recorder.startGate = new Promise<void>((resolve) => (open = resolve));
+  return { state, recorder, open: () => open() };
+}
+
 async function recorded(ms = 2_000): Promise<{ state: RecorderButtonState; recorder: MemoryRecorder }> {
   const made = await started();
   made.recorder.progress(ms);
@@ -108,6 +122,20 @@ describe("recording", () => {
     recorder.refuseStop = true;
     await state.stopRecorder();
     expect([state.isRecording, state.recordedMark]).toEqual([false, 0]);
+  });
+
+  it("a second tap while the microphone is being opened starts nothing more; the next tap stops", async () => {
+    const { state, recorder, open } = await opening();
+    const tap = () => state.onStartRecorderPressed()!();
+    tap();
+    await until(() => expect(recorder.calls.filter((c) => c.startsWith("start"))).toHaveLength(1));
+    tap();
+    await settle();
+    open();
+    await until(() => expect(state.isRecording).toBe(true));
+    expect(recorder.calls.filter((c) => c.startsWith("start"))).toHaveLength(1);
+    tap();
+    await until(() => expect(state.recordedMark).toBe(1));
   });
 
   it("an encoder that cannot write WAV disables the record control", async () => {
@@ -187,11 +215,7 @@ describe("closing", () => {
   });
 
   it("closing while the microphone is still being opened lets it go once it has opened", async () => {
-    const state = new RecorderButtonState();
-    await state.init();
-    const recorder = h.plat.recorders.last!;
-    let open: () => void = () => undefined;
-    recorder.startGate = new Promise<void>((resolve) => (open = resolve));
+    const { state, recorder, open } = await opening();
     const starting = state.startRecorder();
     await until(() => expect(recorder.calls.some((c) => c.startsWith("start"))).toBe(true));
     await state.dispose();

@@ -55,6 +55,7 @@ export class RecorderButtonState extends ChangeNotifier {
   private readonly recorder: Promise<AudioRecorder>;
   private readonly player: Promise<SoundPlayer>;
   private stopping: Promise<void> | null = null;
+  private starting = false;
   private disposed = false;
 
   constructor(
@@ -115,12 +116,17 @@ export class RecorderButtonState extends ChangeNotifier {
   }
 
   async startStopRecorder(): Promise<void> {
+    // While the microphone is being opened the control still reads as idle: a second tap would start a
+    // second recording over the first and leave the first one holding the microphone.
+    if (this.starting) return;
     const recorder = await this.recorder;
     if (recorder.state !== "stopped" || this.isRecording) await this.stopRecorder();
     else await this.startRecorder();
   }
 
   async startRecorder(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
     try {
       if ((await platform().permissions.requestMicrophone()) !== "granted") {
         throw new MicrophonePermissionError();
@@ -149,6 +155,8 @@ export class RecorderButtonState extends ChangeNotifier {
       this.isRecording = false;
       this.cancelRecorderSubscriptions();
       this.notifyListeners();
+    } finally {
+      this.starting = false;
     }
   }
 

@@ -1,4 +1,5 @@
 import { platform } from "../../platform/index.ts";
+import { log } from "../../platform/log.ts";
 import { Toast } from "../../shell/Toast.ts";
 
 export const PERMISSION_TOAST = "需要开启权限，才可以使用Audio";
@@ -13,6 +14,9 @@ export async function _checkPermission(): Promise<boolean> {
   const permissions = platform().permissions;
   if ((await permissions.requestMicrophone()) === "granted") return true;
   Toast.show(PERMISSION_TOAST, 2_000);
-  setTimeout(() => void permissions.openAppSettings(), SETTINGS_DELAY_MS);
+  // The browser has no settings page of the app: that is only logged.
+  setTimeout(() => {
+    permissions.openAppSettings().catch((error: unknown) => log.warn("settings page not opened", error));
+  }, SETTINGS_DELAY_MS);
   return false;
 }

@@ -49,6 +49,20 @@ describe("sending a remark", () => {
       { id: 7, comments: "好", voice_url: "" },
       { path: "好", duration: "", type: "text" },
     ],
+    [
+      "an unchanged text whose record had no voice address",
+      () => new RemarkModel(7, "读得真好", null),
+      () => undefined,
+      { id: 7, comments: "读得真好", voice_url: null },
+      { path: "读得真好", duration: "", type: "text" },
+    ],
+    [
+      "an unchanged text whose record had an empty voice address",
+      () => new RemarkModel(7, "读得真好", ""),
+      () => undefined,
+      { id: 7, comments: "读得真好", voice_url: "" },
+      { path: "读得真好", duration: "", type: "text" },
+    ],
   ])("%s: the body and the result", async (_case, make, edit, body, result) => {
     const model = make();
     edit(model);
@@ -104,6 +118,21 @@ describe("recording a voice remark", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("a settings page that cannot be opened (the browser has none) is only logged", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const permissions = harness().plat.permissions;
+      permissions.microphone = "denied";
+      permissions.openAppSettings = () => Promise.reject(new Error("the phone only"));
+      await new RemarkModel(7).recordVoice(async () => undefined);
+      vi.advanceTimersByTime(2_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(toasts).toEqual(["需要开启权限，才可以使用Audio"]);
   });
 
   it("a recording handed back replaces the voice; a sheet closed without one leaves the page as it was", async () => {

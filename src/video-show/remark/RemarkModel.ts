@@ -15,7 +15,8 @@ type Send = (videoId: number, comments: string, voiceUrl: string | null) => Prom
 
 /** The remark page's state: a text of at most 100 characters, or a voice with its duration text. */
 export class RemarkModel extends ChangeNotifier {
-  voiceUrl = "";
+  /** An unchanged text remark is sent again with the voice address its record had, empty or null. */
+  voiceUrl: string | null;
   durationText = "";
   showMic = false;
   text = "";
@@ -25,12 +26,12 @@ export class RemarkModel extends ChangeNotifier {
   constructor(
     readonly videoId: number,
     comments?: string,
-    voiceUrl?: string,
+    voiceUrl?: string | null,
     private readonly send: Send = commentVideo,
   ) {
     super();
-    this.voiceUrl = voiceUrl ?? "";
-    if (this.voiceUrl !== "") {
+    this.voiceUrl = voiceUrl ?? null;
+    if (this.voiceUrl) {
       this.showMic = true;
       this.durationText = comments ?? "";
       this.tall = false;
@@ -42,7 +43,7 @@ export class RemarkModel extends ChangeNotifier {
   }
 
   get hasVoice(): boolean {
-    return this.voiceUrl !== "";
+    return !!this.voiceUrl;
   }
 
   /** Typing drops any voice; an empty field offers the microphone again. */
@@ -113,7 +114,7 @@ export class RemarkModel extends ChangeNotifier {
     }
     if (!(answer instanceof SuccessResponse)) return null;
     return {
-      path: this.hasVoice ? this.voiceUrl : this.text,
+      path: this.hasVoice ? (this.voiceUrl ?? "") : this.text,
       duration: this.durationText,
       type: this.hasVoice ? "voice" : "text",
     };

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AudioPlayButton } from "../../picture-books/audio/AudioPlayButton.tsx";
 import { Loading } from "../../shell/Loading.ts";
-import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
 import { VideoShowAppBar } from "../VideoShowAppBar.tsx";
-import { closeDelayMs } from "../closeDelay.ts";
+import { blurOnDone, usePageCloseAfterKeyboard } from "../closeAfterInput.ts";
 import { _showRecordingBottomSheet } from "../recorder/RecorderButton.tsx";
 import { SmallMicPicture } from "../recorder/recorderArtwork.tsx";
 import { REMARK_MAX_LENGTH, RemarkModel } from "./RemarkModel.ts";
@@ -18,30 +17,22 @@ export function VideoShowRemarkDataView({
 }: {
   videoId: number;
   comments?: string;
-  voiceUrl?: string;
+  voiceUrl?: string | null;
 }) {
   const [model] = useState(() => new RemarkModel(videoId, comments, voiceUrl));
   useSyncExternalStore(model.subscribe, () => model.version);
-  const scope = usePageScope();
   const field = useRef<HTMLTextAreaElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { closeAfterKeyboard, closing } = usePageCloseAfterKeyboard();
 
   useEffect(() => {
     const el = field.current;
     // The cursor after the last character of an existing remark.
     if (el) el.setSelectionRange(el.value.length, el.value.length);
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-      Loading.dismiss();
-    };
+    return () => Loading.dismiss();
   }, []);
 
-  const closeAfterKeyboard = (result?: unknown) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    timer.current = setTimeout(() => scope?.stack.pop(result), closeDelayMs());
-  };
-
   const send = async () => {
+    if (closing()) return;
     const result = await model.commentVideo();
     if (result) closeAfterKeyboard(result);
   };
@@ -56,7 +47,7 @@ export function VideoShowRemarkDataView({
         >
           {model.hasVoice ? (
             <div className="vs-remark-voice">
-              <AudioPlayButton url={model.voiceUrl} duration={model.durationText} />
+              <AudioPlayButton url={model.voiceUrl ?? ""} duration={model.durationText} />
               <button
                 type="button"
                 className="vs-remark-del"
@@ -75,6 +66,7 @@ export function VideoShowRemarkDataView({
               maxLength={REMARK_MAX_LENGTH}
               rows={10}
               enterKeyHint="done"
+              onKeyDown={blurOnDone}
               value={model.text}
               onChange={(e) => model.textChanged(e.target.value)}
             />
