@@ -70,7 +70,8 @@ describe("the group-data tab", () => {
     await page.getByText("三年级/二班?").click();
     await expect.element(page.getByRole("heading", { name: "三年级/二班?" })).toBeVisible();
     await shot("class-data-members");
-    await page.getByText("王小雨/Amy").click();
+    // Each member's link is named with the member, not only "详情数据".
+    await page.getByRole("button", { name: "详情数据 王小雨/Amy" }).click();
     await expect.poll(() => opened).toEqual([`week 102 10203 ${encodeURIComponent("王小雨/Amy")}`]);
     shell.nav.goBack();
     await page.getByRole("button", { name: "查看小组整体数据" }).click();

@@ -8,7 +8,6 @@ import { usePageScope } from "../../shell/navigation/PageScope.ts";
 import { routeTo } from "../../shell/navigation/routes.ts";
 import { UmengUtil } from "../../shell/UmengUtil.ts";
 import { EmptyContent } from "../../shell/widgets/EmptyContent.tsx";
-import { FittedName } from "../../shell/widgets/FittedName.tsx";
 import { ReportAppBar } from "../widgets/ReportAppBar.tsx";
 import { ReportRow } from "../widgets/ReportRow.tsx";
 import "./classData.css";
@@ -65,7 +64,8 @@ export function HomeworkClassDetailDataView({ students, className, classId }: Pr
             itemContent={(_, student) => (
               <ReportRow
                 listItem={false}
-                name={<FittedName name={student.name ?? ""} />}
+                name={student.name ?? ""}
+                fitName
                 link="详情数据"
                 eventId="StudentWeeklyStatisticsPage"
                 label="班级数据_查看会员详情"

@@ -74,6 +74,10 @@ describe("the day statistics page", () => {
     await expect.element(page.getByText("三年级/二班?全体数据")).toBeVisible();
     expect(events(shell)).toEqual([]);
     await shot("daily-today");
+    // The strip's mark is 4 thick, and a label that fits is drawn whole, not faded at its end.
+    expect(document.querySelector('[data-testid="tab-indicator"]')!.getBoundingClientRect().height).toBe(4);
+    const label = tab("View More").element().querySelector(".custom-tab-label")!;
+    expect(getComputedStyle(label).maskImage).toBe("none");
 
     vi.setSystemTime(new Date(2026, 11, 22, 0, 1, 0));
     await tab("昨天").click();

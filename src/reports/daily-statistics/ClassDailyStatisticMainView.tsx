@@ -15,7 +15,7 @@ import { ClassDailyStatisticView } from "./ClassDailyStatisticView.tsx";
 import { openDayPicker } from "./dayPickerDialog.tsx";
 import "./dailyStatistics.css";
 
-const INDICATOR = new RoundUnderlineTabIndicator({ color: "#5D64C6", width: 2 });
+const INDICATOR = new RoundUnderlineTabIndicator({ color: "#5D64C6", width: 4 });
 const TABS = DAILY_TABS.map((tab) => <CustomTab key={tab.text} text={tab.text} />);
 
 /** A group's results by day: today, yesterday, the day before, and any day picked under "View More". */

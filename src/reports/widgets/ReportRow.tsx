@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
 import { BuriedGestureDetector } from "../../shell/widgets/BuriedGestureDetector.tsx";
+import { FittedName } from "../../shell/widgets/FittedName.tsx";
 import "../report-data/ReportDataView.css";
 
 /** The arrow after a row's link text. */
@@ -22,10 +22,13 @@ export function ReportRow({
   label,
   onTap,
   listItem = true,
+  fitName = false,
 }: {
   /** False where the list draws the item element itself (a virtual list). */
   listItem?: boolean;
-  name: ReactNode;
+  name: string;
+  /** Scales a long name down as a whole to fit its box, rather than cutting it. */
+  fitName?: boolean;
   link: string;
   eventId: string;
   label: string;
@@ -33,12 +36,8 @@ export function ReportRow({
 }) {
   const row = (
     <BuriedGestureDetector eventId={eventId} label={label} className="report-group-row" onTap={onTap}>
-      <span className="report-group-name">{name}</span>
-      <span
-        className="report-group-more"
-        role="button"
-        aria-label={`${link} ${typeof name === "string" ? name : ""}`}
-      >
+      <span className="report-group-name">{fitName ? <FittedName name={name} /> : name}</span>
+      <span className="report-group-more" role="button" aria-label={`${link} ${name}`}>
         {link}
         <MoreIcon />
       </span>

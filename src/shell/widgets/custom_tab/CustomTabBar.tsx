@@ -11,7 +11,10 @@ import { lerpRect, TabIndicator, type Rect, type TabIndicatorDecoration } from "
 import type { CustomTabController } from "./CustomTabController.ts";
 import "./customTab.css";
 
-/** A text tab: a box 46 high with its label on one line, centred, fading where it overflows. */
+/**
+ * A text tab: a box 46 high with its label on one line, centred. In the scrolling strip a tab is as wide as
+ * its label, so a label never overflows and is drawn whole, never faded at its end.
+ */
 export function CustomTab({ text }: { text: string }) {
   return <span className="custom-tab-label">{text}</span>;
 }
