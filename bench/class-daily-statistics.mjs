@@ -13,10 +13,12 @@ import {
   machineLoad,
   median,
   phone,
+  recordLongFrames,
   scrollFrames,
   serve,
   startStandIn,
   viteBuild,
+  takeLongFrames,
 } from "./lib.mjs";
 
 const STEPS = 30;
@@ -44,6 +46,7 @@ async function run(count) {
   await page.addInitScript(() => {
     window.__TOVALENO_TEST__ = true;
   });
+  await recordLongFrames(page);
   // No fake clock: its timers cost the page more than the list itself. The two groups have results on
   // every day (one day of December 2026 aside), so the real "today" serves; on a Tuesday the weekly
   // summary prompt may cover the tab and is closed first.
@@ -71,6 +74,7 @@ async function run(count) {
     longMs: LONG_FRAME_MS,
   });
   figures.busy = `${await busy()}, ${nodes} elements`;
+  figures.long = await takeLongFrames(page);
   await context.close();
   return figures;
 }
@@ -84,13 +88,13 @@ try {
     list.forEach((f, i) =>
       console.log(
         `${count.padStart(4)} members, run ${i + 1}: ${f.mountedAtTop} blocks mounted at the top (at most ${f.maxMounted} while scrolling), ` +
-          `${f.frames} frames over ${STEPS}×${STEP_PX} px, ${f.longFrames} over ${LONG_FRAME_MS} ms (worst ${f.worstFrame.toFixed(1)} ms), ` +
+          `${f.frames} frames over ${STEPS}×${STEP_PX} px, ${f.long.length} over ${LONG_FRAME_MS} ms (gaps over ${LONG_FRAME_MS} ms ${f.longFrames}, worst ${f.worstFrame.toFixed(1)} ms), ` +
           `scrolled to ${Math.round(f.scrolledTo)} px; ${f.busy}`,
       ),
     );
   }
   const mounted = (count) => median(runs[count].map((f) => f.mountedAtTop));
-  const long = (count) => median(runs[count].map((f) => f.longFrames));
+  const long = (count) => median(runs[count].map((f) => f.long.length));
   console.log(
     `median blocks mounted at the top: ${mounted(200)} (200) and ${mounted(2000)} (2,000): ${mounted(200) === mounted(2000) ? "equal" : "NOT equal"}`,
   );

@@ -121,7 +121,7 @@ try {
     list.forEach((f, i) =>
       console.log(
         `${count.padStart(4)} clips, run ${i + 1}: ${f.mountedAtTop} rows mounted at the top (at most ${f.maxMounted} while scrolling), ` +
-          `${f.frames} frames over ${STEPS}×${STEP_PX} px, ${f.longFrames} over ${LONG_FRAME_MS} ms (worst ${f.worstFrame.toFixed(1)} ms), ` +
+          `${f.frames} frames over ${STEPS}×${STEP_PX} px, ${f.long.length} over ${LONG_FRAME_MS} ms (gaps over ${LONG_FRAME_MS} ms ${f.longFrames}, worst ${f.worstFrame.toFixed(1)} ms), ` +
           `scrolled to ${Math.round(f.scrolledTo)} of ${f.scrollHeight} px; ${f.load}`,
       ),
     );
@@ -130,7 +130,7 @@ try {
     });
   }
   const mounted = (count) => median(runs[count].map((f) => f.mountedAtTop));
-  const long = (count) => median(runs[count].map((f) => f.longFrames));
+  const long = (count) => median(runs[count].map((f) => f.long.length));
   const [small, big] = COUNTS;
   console.log(
     `median rows mounted at the top: ${mounted(small)} (${small}) and ${mounted(big)} (${big}): ${mounted(small) === mounted(big) ? "equal" : "NOT equal"}`,

@@ -9,7 +9,17 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { launchChromium, machineLoad, median, phone, serve, startStandIn, viteBuild } from "./lib.mjs";
+import {
+  launchChromium,
+  machineLoad,
+  median,
+  phone,
+  recordLongFrames,
+  serve,
+  startStandIn,
+  takeLongFrames,
+  viteBuild,
+} from "./lib.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STEPS = 30;
@@ -65,6 +75,7 @@ function scrollPass(el, { steps, stepPx, stepMs, longMs, rowPx, firstId }) {
   return (async () => {
     requestAnimationFrame(tick);
     await sleep(200);
+    if (window.__benchLongFrames) window.__benchLongFrames.phase = "scroll";
     for (let i = 0; i < steps; i++) {
       el.scrollBy({ top: stepPx });
       positions.push({ t: performance.now(), top: Math.min((i + 1) * stepPx, el.scrollHeight - viewPx) });
@@ -73,6 +84,7 @@ function scrollPass(el, { steps, stepPx, stepMs, longMs, rowPx, firstId }) {
     }
     await sleep(300);
     running = false;
+    if (window.__benchLongFrames) window.__benchLongFrames.phase = null;
     resources.disconnect();
     return {
       mountedAtTop,
@@ -100,6 +112,7 @@ async function run() {
       // Every cover request of the run is kept, not only the first 250 resources of the page.
       performance.setResourceTimingBufferSize(100_000);
     });
+    await recordLongFrames(page);
     await page.goto(`http://${app.host}/`);
     await page.getByLabel("账号").fill("13800000003");
     await page.getByLabel("密码").fill("compose789");
@@ -129,6 +142,7 @@ async function run() {
       firstId: FIRST_ID,
     });
     const after = await metric();
+    figures.long = await takeLongFrames(page);
     if (process.env.BENCH_TRACE) await browser.stopTracing();
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send("Profiler.stop");
@@ -164,12 +178,12 @@ try {
   runs.forEach((f, i) =>
     console.log(
       `run ${i + 1}: ${f.mountedAtTop} cards mounted at the top, at most ${f.maxMounted} while scrolling; ` +
-        `${f.frames} frames, ${f.longFrames} over ${LONG_FRAME_MS} ms (worst ${f.worstFrame.toFixed(1)} ms); ` +
+        `${f.frames} frames, ${f.long.length} over ${LONG_FRAME_MS} ms (gaps over ${LONG_FRAME_MS} ms ${f.longFrames}, worst ${f.worstFrame.toFixed(1)} ms); ` +
         `covers: ${f.coversAtTop} at the top, ${f.covers} in all, the deepest ${f.deepestCover} rows below the ` +
         `view (a view is ${f.viewRows} rows); scrolled to ${f.scrolledTo} of ${f.scrollHeight} px; ${f.busy}`,
     ),
   );
-  const long = median(runs.map((f) => f.longFrames));
+  const long = median(runs.map((f) => f.long.length));
   const flat = runs.every((f) => f.maxMounted <= f.mountedAtTop + 2);
   const near = runs.every((f) => f.deepestCover <= f.viewRows);
   console.log(

@@ -169,7 +169,12 @@ export function machineLoad() {
   return `machine load ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`;
 }
 
-/** Frames counted as long by the long-animation-frame entries, and how many of the worst are explained. */
+/**
+ * Frames counted as long by the long-animation-frame entries, and how many of the worst are explained. The
+ * scroll benches judge their goal on these entries (a frame's own work over 50 ms), not on the gaps between
+ * animation frames: a 50 ms gap is three vsync periods, so a count of gaps over 50 ms passes or fails by
+ * jitter. The gaps are still printed beside them.
+ */
 export const LONG_FRAME_MS = 50;
 const WORST_EXPLAINED = 3;
 

@@ -102,14 +102,14 @@ try {
     list.forEach((f, i) => {
       console.log(
         `${count.padStart(4)} members, run ${i + 1}: ${f.mountedAtTop} lines mounted at the top (at most ${f.maxMounted} while scrolling), ` +
-          `${f.frames} frames over ${STEPS}×${STEP_PX} px, ${f.longFrames} over ${LONG_FRAME_MS} ms (worst ${f.worstFrame.toFixed(1)} ms), ` +
+          `${f.frames} frames over ${STEPS}×${STEP_PX} px, ${f.long.length} over ${LONG_FRAME_MS} ms (gaps over ${LONG_FRAME_MS} ms ${f.longFrames}, worst ${f.worstFrame.toFixed(1)} ms), ` +
           `scrolled to ${Math.round(f.scrolledTo)} of ${f.scrollHeight} px; ${f.busy}`,
       );
       for (const line of explainWorstFrames(f.long, nameSource)) console.log(`    ${line}`);
     });
   }
   const mounted = (count) => median(runs[count].map((f) => f.mountedAtTop));
-  const long = (count) => median(runs[count].map((f) => f.longFrames));
+  const long = (count) => median(runs[count].map((f) => f.long.length));
   console.log(
     `median lines mounted at the top: ${mounted(200)} (200) and ${mounted(2000)} (2,000): ${mounted(200) === mounted(2000) ? "equal" : "NOT equal"}`,
   );
