@@ -19,11 +19,17 @@ export const clipScroller = (page: Page) => top(page).locator(".paged-list-scrol
 export async function readClipsToTheEnd(page: Page): Promise<void> {
   const scroller = clipScroller(page);
   for (const asked of [2, 3]) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // The list asks for a page when it arrives at its end. Rows still coming in when the scroll lands leave
+    // it already at the end, so each look leaves the end and comes back.
     await expect
-      .poll(
-        async () => videoShowRequests(await standInLog()).filter((r) => r.endsWith(`page=${asked}`)).length,
-      )
+      .poll(async () => {
+        await scroller.evaluate(async (el) => {
+          el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) });
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          el.scrollTo({ top: el.scrollHeight });
+        });
+        return videoShowRequests(await standInLog()).filter((r) => r.endsWith(`page=${asked}`)).length;
+      })
       .toBe(1);
   }
   await expect(clipRows(page).last()).toBeVisible();
