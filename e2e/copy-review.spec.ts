@@ -15,11 +15,14 @@ test.beforeEach(async () => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-const openRoute = (page: Page, name: string) =>
-  page.evaluate(
+const openRoute = async (page: Page, name: string) => {
+  // The entries arrive once the phone is idle after the first screen.
+  await page.waitForFunction(() => "__tovalenoOpen" in window);
+  await page.evaluate(
     (n) => (window as unknown as { __tovalenoOpen: { route(n: string): void } }).__tovalenoOpen.route(n),
     name,
   );
+};
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const panel = (page: Page) => page.getByRole("tabpanel");
 

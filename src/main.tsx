@@ -8,6 +8,12 @@ import { Config, envFromProfile } from "./shell/Config.ts";
 import { InternalConfigUtil } from "./shell/InternalConfigUtil.ts";
 import { SharedPreferencesUtil } from "./shell/SharedPreferencesUtil.ts";
 
+/** Work the first screen does not wait on runs once the phone is idle after it. */
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
+
 // No StrictMode: it mounts every page twice in development, which would run each view model's start and
 // end twice.
 const root = createRoot(document.getElementById("root")!, {
@@ -24,14 +30,16 @@ if (missing.length > 0 || unsafe.length > 0) {
   setPlatform(appPlatform({ development: import.meta.env.DEV }));
   DI.init();
   initUi();
-  void new InternalConfigUtil().checkIpisTest();
   new SharedPreferencesUtil().getUserProfileHost().then(
     (profile) => {
       Config.env = envFromProfile(profile);
       root.render(<MyApp />);
-      // The journeys' entries to pages that later screens open; never in a production build.
-      if (import.meta.env.MODE === "standin")
-        void import("./app/testEntries.tsx").then((m) => m.installTestEntries());
+      afterFirstScreen(() => {
+        void new InternalConfigUtil().checkIpisTest();
+        // The journeys' entries to pages that later screens open; never in a production build.
+        if (import.meta.env.MODE === "standin")
+          void import("./app/testEntries.tsx").then((m) => m.installTestEntries());
+      });
     },
     (error: unknown) => log.error("the stored profile could not be read; the app does not start", error),
   );

@@ -3,7 +3,9 @@ import { useEffect, type ClipboardEvent } from "react";
 import { log } from "../../platform/log.ts";
 import { bind, useViewModel } from "../../shell/BaseView.tsx";
 import { LoginViewModel, LoginViewState } from "./LoginViewModel.ts";
-import rectangle from "./rectangle.svg";
+// A raster logo: the web view decodes it off the main thread, where an SVG picture would first be
+// parsed and laid out as a document of its own, on the first screen's path.
+import rectangle from "./logo.png";
 import "./LoginView.css";
 
 // Plain fields and button rather than Ionic's: the sign-in page is the first screen, and these keep its
