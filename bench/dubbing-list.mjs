@@ -11,11 +11,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
   launchChromium,
+  explainWorstFrames,
   machineLoad,
   median,
   phone,
   recordLongFrames,
   serve,
+  sourceNamer,
   startStandIn,
   takeLongFrames,
   viteBuild,
@@ -164,6 +166,7 @@ try {
       "--outDir",
       outDir,
       "--emptyOutDir",
+      "--sourcemap",
       ...(process.env.BENCH_PROFILE ? ["--minify", "false"] : []),
     ],
     {
@@ -175,14 +178,16 @@ try {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run());
   console.log(`${ITEMS} dubbing items, 4× CPU slowdown, ${STEPS} steps of ${STEP_PX} px; ${machineLoad()}`);
-  runs.forEach((f, i) =>
+  const nameSource = sourceNamer(outDir);
+  runs.forEach((f, i) => {
     console.log(
       `run ${i + 1}: ${f.mountedAtTop} cards mounted at the top, at most ${f.maxMounted} while scrolling; ` +
         `${f.frames} frames, ${f.long.length} over ${LONG_FRAME_MS} ms (gaps over ${LONG_FRAME_MS} ms ${f.longFrames}, worst ${f.worstFrame.toFixed(1)} ms); ` +
         `covers: ${f.coversAtTop} at the top, ${f.covers} in all, the deepest ${f.deepestCover} rows below the ` +
         `view (a view is ${f.viewRows} rows); scrolled to ${f.scrolledTo} of ${f.scrollHeight} px; ${f.busy}`,
-    ),
-  );
+    );
+    for (const line of explainWorstFrames(f.long, nameSource)) console.log(`    ${line}`);
+  });
   const long = median(runs.map((f) => f.long.length));
   const flat = runs.every((f) => f.maxMounted <= f.mountedAtTop + 2);
   const near = runs.every((f) => f.deepestCover <= f.viewRows);

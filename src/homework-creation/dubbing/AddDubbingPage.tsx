@@ -63,8 +63,7 @@ export function AddDubbingPage() {
               </div>
             )}
             computeItemKey={(i) => items[i]?.id ?? `i${i}`}
-            itemHeight={() => ROW_HEIGHT}
-            defaultItemHeight={ROW_HEIGHT}
+            fixedItemHeight={ROW_HEIGHT}
             empty={<div className="catalogue-empty">暂无内容~</div>}
             onRefresh={() => model.refresh()}
             hasMore={false}

@@ -176,4 +176,36 @@ describe("PagedList", () => {
     await expect.element(page.getByText("列表为空")).toBeVisible();
     expect(footer()).toBeNull();
   });
+
+  it("rows of one fixed height sit under the room above the first row, also after a deep scroll", async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => `r${i}`);
+    await render(
+      <div style={{ position: "absolute", inset: 0, height: 400 }}>
+        <PagedList
+          count={rows.length}
+          loading={false}
+          itemContent={(i) => <div style={{ height: ROW }}>{rows[i]}</div>}
+          computeItemKey={(i) => rows[i]!}
+          fixedItemHeight={ROW}
+          listTop={10}
+          empty={<p>列表为空</p>}
+          onRefresh={() => {}}
+          hasMore={false}
+          isBusy={() => false}
+          onLoadMore={() => Promise.resolve()}
+          scrollerClassName="test-scroller"
+        />
+      </div>,
+    );
+    const scroller = document.querySelector<HTMLElement>(".test-scroller")!;
+    const topOf = (text: string) =>
+      page.getByText(text, { exact: true }).element().getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    await expect.element(page.getByText("r0", { exact: true })).toBeVisible();
+    expect([topOf("r0"), topOf("r1")]).toEqual([10, 10 + ROW]);
+    scroller.scrollTop = 10 + ROW * 150;
+    await expect.element(page.getByText("r150", { exact: true })).toBeVisible();
+    expect(topOf("r150")).toBe(10 + ROW * 150);
+  });
 });

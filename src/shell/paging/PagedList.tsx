@@ -23,6 +23,13 @@ export type PagedListProps = {
   /** Fixed row heights spare a forced layout per mounted row. */
   itemHeight?(index: number): number;
   defaultItemHeight?: number;
+  /**
+   * One height for every row: the list then never measures a row, which spares each scroll step the
+   * size observations of the rows it mounts.
+   */
+  fixedItemHeight?: number;
+  /** Room above the first row, kept out of the rows so that they can share one height. */
+  listTop?: number;
   /** Shown when nothing is loading and there are no rows. */
   empty: ReactNode;
   /** A pull-down past the threshold; the header shows "Refreshing..." until it settles. */
@@ -191,9 +198,10 @@ export function PagedList(props: PagedListProps) {
   }[header.phase];
 
   const showRows = !loading && count > 0;
-  const { empty } = props;
+  const { empty, listTop = 0 } = props;
   const components = useMemo(
     () => ({
+      Header: () => (showRows && listTop > 0 ? <div style={{ height: listTop }} /> : null),
       EmptyPlaceholder: () =>
         loading ? (
           <div className="paged-list-spinner">
@@ -211,7 +219,7 @@ export function PagedList(props: PagedListProps) {
           </div>
         ) : null,
     }),
-    [loading, empty, showRows, footerText, loadedAt, bottomInset],
+    [loading, empty, showRows, footerText, loadedAt, bottomInset, listTop],
   );
 
   const { itemContent, computeItemKey, itemHeight } = props;
@@ -243,6 +251,7 @@ export function PagedList(props: PagedListProps) {
         increaseViewportBy={props.increaseViewportBy ?? 200}
         itemSize={itemHeight ? (el) => itemHeight(Number(el.dataset.index)) : undefined}
         defaultItemHeight={props.defaultItemHeight}
+        fixedItemHeight={props.fixedItemHeight}
       />
     </div>
   );

@@ -239,7 +239,7 @@ export function VideoShowStudentDetailDataView({
           count={list.rows.length}
           loading={!firstLoadDone && list.rows.length === 0}
           itemContent={(index) => (
-            <div className="vs-clip-cell" style={{ paddingTop: index === 0 ? LIST_TOP : 0 }}>
+            <div className="vs-clip-cell">
               {list.rows[index] && (
                 <ClipRow
                   clip={list.rows[index]}
@@ -250,7 +250,8 @@ export function VideoShowStudentDetailDataView({
               )}
             </div>
           )}
-          itemHeight={(index) => rowHeight() + ROW_GAP + (index === 0 ? LIST_TOP : 0)}
+          fixedItemHeight={rowHeight() + ROW_GAP}
+          listTop={LIST_TOP}
           computeItemKey={(index) => list.rows[index]?.id ?? `row-${index}`}
           empty={<EmptyContent message="列表为空" />}
           // Neither waits for the answer: the overlay shows the load.
