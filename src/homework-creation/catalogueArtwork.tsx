@@ -1,6 +1,11 @@
 // The catalogues' drawings, our own, sized by their callers.
+import "./catalogueArtwork.css";
 
-/** The choose control of a row: "选择" on the accent colour, or "移除" outlined once the item is chosen. */
+/**
+ * The choose control of a row: "选择" on the accent colour, or "移除" outlined once the item is chosen.
+ * Plain boxes and text rather than a drawing: every row of a long catalogue carries one, and a row that
+ * scrolls in then builds two elements instead of a drawing with its text laid out on its own.
+ */
 export function ChooseMark({
   chosen,
   width = 53,
@@ -10,30 +15,14 @@ export function ChooseMark({
   width?: number;
   height?: number;
 }) {
-  const accent = "rgb(93, 100, 198)";
   return (
-    <svg viewBox="0 0 53 24" width={width} height={height} aria-hidden="true" focusable="false">
-      <rect
-        x="0.75"
-        y="0.75"
-        width="51.5"
-        height="22.5"
-        rx="11.25"
-        fill={chosen ? "#fff" : accent}
-        stroke={chosen ? "#c9c9c9" : accent}
-        strokeWidth="1.5"
-      />
-      <text
-        x="26.5"
-        y="16"
-        textAnchor="middle"
-        fontSize="12"
-        fill={chosen ? "#999" : "#fff"}
-        fontFamily="sans-serif"
-      >
-        {chosen ? "移除" : "选择"}
-      </text>
-    </svg>
+    <span
+      className={chosen ? "choose-mark choose-mark-chosen" : "choose-mark"}
+      style={{ width, height, fontSize: Math.round(height / 2) }}
+      aria-hidden="true"
+    >
+      {chosen ? "移除" : "选择"}
+    </span>
   );
 }
 

@@ -7,7 +7,6 @@ import { routeTo } from "../../shell/navigation/routes.ts";
 import { useSharedModel } from "../../shell/SharedModels.tsx";
 import { ChooseMark } from "../catalogueArtwork.tsx";
 import { openRoute } from "../create/openRoute.ts";
-import { PlayGlyph } from "../themes/MediaRow.tsx";
 import { stars } from "./DubbingViewModel.ts";
 
 /** The cover's width, 0.336 of the screen less 20, asked for in device pixels. */
@@ -15,27 +14,16 @@ export function dubbingCover(cover: string, screenWidth: number, pixelRatio: num
   return `${cover}?x-oss-process=image/resize,w_${Math.round(pixelRatio * (screenWidth - 20) * 0.336)}`;
 }
 
-/** One star, 24 wide, drawn with relative moves so that it can be placed at any x. */
-const STAR = "l2.9 6 6.6.9-4.8 4.6 1.2 6.5-5.9-3.1-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z";
-const starsAt = (xs: number[]) => xs.map((k) => `M${12 + 24 * k} 2.5${STAR}`).join("");
-
 /**
- * The difficulty's stars as one drawing of two shapes, lit and unlit: a card that scrolls in then
- * builds and lays out a handful of objects instead of one drawing per star.
+ * The difficulty's stars: a strip of unlit stars with the lit ones laid over its start, both painted from
+ * one star picture. A card that scrolls in builds two boxes, and every card paints the same decoded
+ * picture.
  */
 function Stars({ lit }: { lit: readonly boolean[] }) {
-  const at = (on: boolean) => lit.flatMap((l, k) => (l === on ? [k] : []));
   return (
-    <svg
-      viewBox={`0 0 ${24 * lit.length} 24`}
-      width={13 * lit.length}
-      height="13"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={starsAt(at(true))} fill="rgb(255, 183, 0)" />
-      <path d={starsAt(at(false))} fill="rgb(220, 220, 220)" />
-    </svg>
+    <span className="dubbing-cell-stars" style={{ width: 13 * lit.length }} aria-hidden="true">
+      <span className="dubbing-cell-stars-lit" style={{ width: 13 * lit.filter(Boolean).length }} />
+    </span>
   );
 }
 
@@ -65,9 +53,7 @@ export const DubbingListCell = memo(function DubbingListCell({ item }: { item: D
       >
         <span className="dubbing-cell-cover">
           {src && <img src={src} alt="" loading="lazy" />}
-          <span className="media-row-play dubbing-cell-mark">
-            <PlayGlyph kind="video" />
-          </span>
+          <span className="media-row-play dubbing-cell-mark" />
         </span>
         <span className="dubbing-cell-text">
           <span className="media-row-name">{title}</span>

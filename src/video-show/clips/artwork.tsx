@@ -1,27 +1,12 @@
+// Both are pictures painted from the stylesheet: every row of a long clip list shows them, and a row that
+// scrolls in then builds one empty box each instead of a drawing, and paints a picture decoded once.
 /** The cover's stand-in while the picture loads or when it fails ("bg_video_no"). */
 export function NoVideoPicture() {
-  return (
-    <svg
-      viewBox="0 0 96 65"
-      width="100%"
-      height="100%"
-      preserveAspectRatio="xMidYMid slice"
-      aria-hidden="true"
-    >
-      <rect width="96" height="65" fill="#dfe2ee" />
-      <rect x="33" y="20" width="22" height="25" rx="3" fill="#b9bfd8" />
-      <path d="M57 27l8-5v21l-8-5z" fill="#b9bfd8" />
-    </svg>
-  );
+  return <span className="vs-no-video" aria-hidden="true" />;
 }
 
 export function PlayMark() {
-  return (
-    <svg className="vs-cover-play" viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" stroke="#fff" strokeWidth="1.5" />
-      <path d="M10 7.5l6 4.5-6 4.5z" fill="#fff" />
-    </svg>
-  );
+  return <span className="vs-cover-play" aria-hidden="true" />;
 }
 
 export function CloseMark() {
