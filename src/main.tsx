@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { DI } from "./app/DI.ts";
+import { session } from "./backend/session.ts";
 import { initUi, MyApp, StartRefused } from "./app/MyApp.tsx";
 import { log } from "./platform/log.ts";
 import { appPlatform, setPlatform } from "./platform/index.ts";
@@ -30,10 +31,13 @@ if (missing.length > 0 || unsafe.length > 0) {
   setPlatform(appPlatform({ development: import.meta.env.DEV }));
   DI.init();
   initUi();
-  new SharedPreferencesUtil().getUserProfileHost().then(
-    (profile) => {
+  // The token is read beside the profile, so the first screen can be drawn at once; a failed read leaves
+  // it to the start page, which reads it again.
+  const token = session.token().catch(() => undefined);
+  Promise.all([new SharedPreferencesUtil().getUserProfileHost(), token]).then(
+    ([profile, storedToken]) => {
       Config.env = envFromProfile(profile);
-      root.render(<MyApp />);
+      root.render(<MyApp storedToken={storedToken} />);
       afterFirstScreen(() => {
         void new InternalConfigUtil().checkIpisTest();
         // The journeys' entries to pages that later screens open; never in a production build.

@@ -11,15 +11,16 @@ import { initUi, MyApp } from "./MyApp.tsx";
 
 const shotsDir = import.meta.env.VITE_SHOTS_DIR as string | undefined;
 
-async function start(token: string | null) {
+/** `read`: the entry read the token before the first render and hands it over, as the app's entry does. */
+async function start(token: string | null, read = false) {
   const plat = memoryPlatform();
   if (token !== null) plat.credentials.values.set("token", token);
   setPlatform(plat);
   getIt.reset();
   DI.init();
   initUi();
-  const screen = await render(<MyApp />);
-  return { screen, nav: getIt.get(NavigationService) };
+  const screen = await render(read ? <MyApp storedToken={token} /> : <MyApp />);
+  return { screen, nav: getIt.get(NavigationService), plat };
 }
 
 afterEach(async () => {
@@ -31,6 +32,23 @@ describe("MyApp", () => {
     const { nav } = await start(null);
     expect(document.documentElement.lang).toBe("zh");
     await expect.poll(() => nav.stack.routes.map((r) => r.name)).toEqual(["/", "/LoginViewRoute"]);
+  });
+
+  it("with the token read before it starts and none stored, shows the sign-in page above the start page from its first frame, once", async () => {
+    const { nav, plat } = await start(null, true);
+    expect(nav.stack.routes.map((r) => r.name)).toEqual(["/", "/LoginViewRoute"]);
+    const top = document.querySelector('.page-stack-page[data-top="true"]');
+    expect(top?.getAttribute("data-phase")).toBe("shown");
+    await expect.element(page.getByRole("button", { name: "登录" })).toBeVisible();
+    await expect.poll(() => plat.analytics.channel).toBe("Umeng");
+    // The start page does not route again on its first render: no second sign-in page.
+    await pagesAtRest();
+    expect(nav.stack.routes.map((r) => r.name)).toEqual(["/", "/LoginViewRoute"]);
+  });
+
+  it("with a stored token read before it starts, the start page still puts the home page in its place", async () => {
+    const { nav } = await start("t", true);
+    await expect.poll(() => nav.stack.routes.map((r) => r.name)).toEqual(["/HomeViewRoute"]);
   });
 
   it("puts the home page in the start page's place for any stored token, even an empty one", async () => {

@@ -12,6 +12,7 @@ import { AppFrame } from "../shell/AppFrame.tsx";
 import { getIt } from "../shell/getIt.ts";
 import { SharedModelsProvider } from "../shell/SharedModels.tsx";
 import { NavigationService } from "../shell/navigation/NavigationService.ts";
+import { Routes } from "../shell/navigation/routes.ts";
 import { InitView } from "./InitView.tsx";
 import { configureRouters } from "./routeTable.tsx";
 
@@ -31,15 +32,22 @@ export function initUi(): void {
   document.title = "Tovaleno Teacher";
 }
 
-/** The root: the route table on every render, the one HomeworkModel, and the frame around the navigator. */
-export function MyApp() {
+/**
+ * The root: the route table on every render, the one HomeworkModel, and the frame around the navigator.
+ * `storedToken`, when the entry read it before the first render: with none stored, the sign-in page stands
+ * above the start page from the first frame, instead of sliding in once the start page has read it.
+ */
+export function MyApp({ storedToken }: { storedToken?: string | null }) {
   const [navigation] = useState(() => getIt.get(NavigationService));
   configureRouters(navigation.router);
+  const [signInFirst] = useState(() => storedToken === null);
+  const [startAbove] = useState(() => (signInFirst ? [navigation.startPage(Routes.login)] : []));
   return (
     <SharedModelsProvider types={SHARED_MODELS}>
       <AppFrame
         navigation={navigation}
-        home={<InitView />}
+        home={<InitView routed={signInFirst} />}
+        startAbove={startAbove}
         swipeBack={platform().appInfo.clientName === "ios"}
       />
     </SharedModelsProvider>

@@ -1,6 +1,7 @@
 // The platform pieces the app runs on, chosen once by the entry (never as a side effect of an import),
 // so tests install memory versions without patching modules.
 import { Capacitor } from "@capacitor/core";
+import "./webPlugins.ts";
 import { MemoryAnalyticsClient, type AnalyticsClient } from "./analytics.ts";
 import { BuildAppInfo, NativeAppInfo, type AppInfo } from "./appInfo.ts";
 import { MemoryCredentialStore, SecureCredentialStore, type CredentialStore } from "./credentialStore.ts";

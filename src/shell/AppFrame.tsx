@@ -5,6 +5,7 @@ import { SnackBarManager } from "./dialogs/SnackBarManager.tsx";
 import { OverlayHost } from "./dialogs/OverlayHost.tsx";
 import { ToastHost } from "./dialogs/ToastHost.tsx";
 import type { NavigationService } from "./navigation/NavigationService.ts";
+import type { StartPage } from "./navigation/PageStack.ts";
 import { StackNavigator } from "./navigation/StackNavigator.tsx";
 import { LoadingWidget } from "./widgets/LoadingWidget.tsx";
 
@@ -12,6 +13,8 @@ type Props = {
   navigation: NavigationService;
   /** The application's home page, shown under the name "/". */
   home: ReactNode;
+  /** Pages in place above the home page from the start. */
+  startAbove?: readonly StartPage[];
   /** The back swipe from the left edge (iOS). */
   swipeBack?: boolean;
 };
@@ -21,7 +24,7 @@ type Props = {
  * the nested frame that holds the snack-bar and dialog managers (so dialogs sit above every page), and the
  * application's navigator, which alone takes the system back action.
  */
-export function AppFrame({ navigation, home, swipeBack = false }: Props) {
+export function AppFrame({ navigation, home, startAbove, swipeBack = false }: Props) {
   return (
     <IonApp className="app-scaffold">
       <div className="app-nested-navigator">
@@ -31,6 +34,7 @@ export function AppFrame({ navigation, home, swipeBack = false }: Props) {
               stack={navigation.stack}
               home={home}
               homeName="/"
+              startAbove={startAbove}
               systemBack
               swipeBack={swipeBack}
             >

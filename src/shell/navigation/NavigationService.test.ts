@@ -185,3 +185,20 @@ describe("refresh", () => {
     expect(names().at(-1)).toBe("/Search/video?q=a+b");
   });
 });
+
+describe("startPage", () => {
+  it("starts a fresh stack with the page above the home one, in place at once, and back leads to home", () => {
+    const fresh = new NavigationService();
+    fresh.router.define("/LoginViewRoute", () => createElement(Page, { label: "login" }));
+    fresh.stack.setHome(createElement(Page, { label: "init" }), "/", [fresh.startPage("/LoginViewRoute")]);
+    const shown = () => fresh.stack.getSnapshot().map((p) => `${p.name}:${p.phase}${p.isTop ? "*" : ""}`);
+    expect(shown()).toEqual(["/:shown", "/LoginViewRoute:shown*"]);
+    const stop = fresh.stack.mount();
+    expect(fresh.stack.handleSystemBack()).toBe(true);
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    expect(shown()).toEqual(["/:shown*"]);
+    expect(() => fresh.startPage("/NoSuchRoute")).toThrow(RouteNotFoundError);
+    stop();
+    fresh.stack.dispose();
+  });
+});

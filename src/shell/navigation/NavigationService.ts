@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { log } from "../../platform/log.ts";
-import { PageStack, type RouteInfo } from "./PageStack.ts";
+import { PageStack, type RouteInfo, type StartPage } from "./PageStack.ts";
 import { RoutePage } from "./RoutePage.tsx";
 import { Router } from "./Router.ts";
 import { Routes } from "./routes.ts";
@@ -59,6 +59,11 @@ export class NavigationService {
     }
   }
 
+  /** The named page, for the navigator to start with (before it is mounted); unknown names throw. */
+  startPage(name: string): StartPage {
+    return { element: this.build(name), name };
+  }
+
   /** Takes the pages beneath the top one for which `remove` holds out of the stack. */
   removeRoutes(remove: (route: RouteInfo) => boolean): void {
     this.stack.removeWhere(remove);
@@ -87,6 +92,10 @@ export class NavigationService {
 
   private pageFor(name: string): ReactNode {
     this.stack.assertMounted();
+    return this.build(name);
+  }
+
+  private build(name: string): ReactNode {
     const match = this.router.match(name);
     if (!match) throw new RouteNotFoundError(name);
     return createElement(RoutePage, { handler: match.handler, params: match.params });

@@ -14,6 +14,12 @@ export interface RouteInfo {
  */
 export type PagePhase = "entering" | "shown" | "leaving" | "replaced";
 
+/** A page that the stack starts with above its first one, in place at once. */
+export interface StartPage {
+  readonly element: ReactNode;
+  readonly name: string | null;
+}
+
 /** One page as the navigator component draws it. */
 export interface PageView {
   readonly key: number;
@@ -90,12 +96,17 @@ export class PageStack {
     return this.history.length > 1;
   }
 
-  /** The first page, shown without a transition; only when the stack is still empty. */
-  setHome(element: ReactNode, name: string | null): void {
+  /**
+   * The first page, and any pages above it, shown without a transition; only when the stack is still
+   * empty. The pages above are closed like pushed ones; their results go nowhere.
+   */
+  setHome(element: ReactNode, name: string | null, above: readonly StartPage[] = []): void {
     if (this.entries.length > 0 || this.history.length > 0) return;
-    const entry = this.makeEntry(name, element, "shown", () => {});
-    this.entries.push(entry);
-    this.history.push(entry);
+    for (const page of [{ element, name }, ...above]) {
+      const entry = this.makeEntry(page.name, page.element, "shown", () => {});
+      this.entries.push(entry);
+      this.history.push(entry);
+    }
     this.changed();
   }
 

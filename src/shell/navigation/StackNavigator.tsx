@@ -13,7 +13,7 @@ import {
 import { addBackButtonListener, exitApp } from "../../platform/backButton.ts";
 import { PageErrorBoundary } from "./PageErrorBoundary.tsx";
 import { PageScopeContext } from "./PageScope.ts";
-import type { PageStack, PageView } from "./PageStack.ts";
+import type { PageStack, PageView, StartPage } from "./PageStack.ts";
 import "./StackNavigator.css";
 
 type Props = {
@@ -21,6 +21,8 @@ type Props = {
   /** The first page, and the name it carries (the application's home page answers "/"). */
   home: ReactNode;
   homeName?: string | null;
+  /** Pages in place above the first one from the start, without sliding in. */
+  startAbove?: readonly StartPage[];
   /** Android's back button acts on this navigator (the application's; never an inner one). */
   systemBack?: boolean;
   /** The back swipe from the left edge (iOS). */
@@ -62,12 +64,13 @@ export function StackNavigator({
   stack,
   home,
   homeName = "/",
+  startAbove = [],
   systemBack = false,
   swipeBack = false,
   children,
 }: Props) {
   // The first page is put in once; a later render of the navigator (a rebuild of the root) keeps the stack.
-  useState(() => stack.setHome(home, homeName));
+  useState(() => stack.setHome(home, homeName, startAbove));
   const pages = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const container = useRef<HTMLDivElement>(null);
 
