@@ -201,7 +201,6 @@ export function PagedList(props: PagedListProps) {
   const { empty, listTop = 0 } = props;
   const components = useMemo(
     () => ({
-      Header: () => (showRows && listTop > 0 ? <div style={{ height: listTop }} /> : null),
       EmptyPlaceholder: () =>
         loading ? (
           <div className="paged-list-spinner">
@@ -219,7 +218,15 @@ export function PagedList(props: PagedListProps) {
           </div>
         ) : null,
     }),
-    [loading, empty, showRows, footerText, loadedAt, bottomInset, listTop],
+    [loading, empty, showRows, footerText, loadedAt, bottomInset],
+  );
+  // Only a list with room above its first row has a header in its scroller at all.
+  const withTop = useMemo(
+    () =>
+      listTop > 0
+        ? { ...components, Header: () => (showRows ? <div style={{ height: listTop }} /> : null) }
+        : components,
+    [components, listTop, showRows],
   );
 
   const { itemContent, computeItemKey, itemHeight } = props;
@@ -244,7 +251,7 @@ export function PagedList(props: PagedListProps) {
         totalCount={loading ? 0 : count}
         computeItemKey={computeItemKey}
         itemContent={(index) => itemContent(index, rest)}
-        components={components}
+        components={withTop}
         // Reaching the end asks for the next page once per arrival there: this fires again only after the
         // list has left its end (more rows came, or the teacher scrolled back), so a failed page can be retried.
         atBottomStateChange={(atBottom) => atBottom && loadMore()}
