@@ -258,7 +258,8 @@ export function PagedList(props: PagedListProps) {
         increaseViewportBy={props.increaseViewportBy ?? 200}
         itemSize={itemHeight ? (el) => itemHeight(Number(el.dataset.index)) : undefined}
         defaultItemHeight={props.defaultItemHeight}
-        fixedItemHeight={props.fixedItemHeight}
+        // Passed only when set: the list treats a present key as a setting, even an undefined one.
+        {...(props.fixedItemHeight !== undefined && { fixedItemHeight: props.fixedItemHeight })}
       />
     </div>
   );
