@@ -29,7 +29,16 @@ class Source {
   }
 }
 
-function List({ source, refreshed }: { source: Source; refreshed: string[] }) {
+function List({
+  source,
+  refreshed,
+  fixed = false,
+}: {
+  source: Source;
+  refreshed: string[];
+  /** Rows of one height, placed by the list itself. */
+  fixed?: boolean;
+}) {
   const [rows] = useState<string[]>([]);
   const [pager] = useState(
     () =>
@@ -50,8 +59,7 @@ function List({ source, refreshed }: { source: Source; refreshed: string[] }) {
         loading={pager.state.value === PagerState.LOADING && pager.page === 1}
         itemContent={(i) => <div style={{ height: ROW }}>{rows[i]}</div>}
         computeItemKey={(i) => rows[i] ?? i}
-        itemHeight={() => ROW}
-        defaultItemHeight={ROW}
+        {...(fixed ? { fixedItemHeight: ROW } : { itemHeight: () => ROW, defaultItemHeight: ROW })}
         empty={<p>列表为空</p>}
         onRefresh={() => {
           refreshed.push("refresh");
@@ -72,9 +80,9 @@ afterEach(async () => {
   await cleanup();
 });
 
-async function mount(source: Source) {
+async function mount(source: Source, fixed = false) {
   const refreshed: string[] = [];
-  await render(<List source={source} refreshed={refreshed} />);
+  await render(<List source={source} refreshed={refreshed} fixed={fixed} />);
   await expect.poll(() => document.querySelectorAll(".test-scroller [data-index]").length).toBeGreaterThan(0);
   return { refreshed, scroller: document.querySelector<HTMLElement>(".test-scroller")! };
 }
@@ -91,51 +99,57 @@ function drag(scroller: HTMLElement, fromY: number, dy: number, release = true) 
 const footer = () => document.querySelector(".paged-list-footer")?.textContent ?? null;
 
 describe("PagedList", () => {
-  it("pages by scrolling to the end until the last page, then says so", async () => {
-    const source = new Source(10, 3);
-    const { scroller } = await mount(source);
-    await expect.poll(footer).toBe("Push to load");
-    let away = false;
-    await expect
-      .poll(
-        () => {
-          // Leaving the end and coming back is what asks again, as a finger does: one poll each.
-          away = !away;
-          scroller.scrollTo({ top: scroller.scrollHeight - (away ? scroller.clientHeight + 100 : 0) });
-          return `${source.asked.join(",")} ${footer()} ${scroller.clientHeight}/${scroller.scrollHeight}`;
-        },
-        { timeout: 10_000 },
-      )
-      .toMatch(/^1,2,3 Load finished/);
-    expect(source.asked).toEqual([1, 2, 3]);
-    expect(footer()).toMatch(/^Load finishedLoaded at \d{1,2}:\d\d$/);
-  });
+  // Rows of one height are placed by the list itself, which then tells its end apart on its own.
+  describe.each([
+    ["measured rows", false],
+    ["rows of one height", true],
+  ])("paging with %s", (_, fixed) => {
+    it("pages by scrolling to the end until the last page, then says so", async () => {
+      const source = new Source(10, 3);
+      const { scroller } = await mount(source, fixed);
+      await expect.poll(footer).toBe("Push to load");
+      let away = false;
+      await expect
+        .poll(
+          () => {
+            // Leaving the end and coming back is what asks again, as a finger does: one poll each.
+            away = !away;
+            scroller.scrollTo({ top: scroller.scrollHeight - (away ? scroller.clientHeight + 100 : 0) });
+            return `${source.asked.join(",")} ${footer()} ${scroller.clientHeight}/${scroller.scrollHeight}`;
+          },
+          { timeout: 10_000 },
+        )
+        .toMatch(/^1,2,3 Load finished/);
+      expect(source.asked).toEqual([1, 2, 3]);
+      expect(footer()).toMatch(/^Load finishedLoaded at \d{1,2}:\d\d$/);
+    });
 
-  it("a push-up on a list too short to scroll loads the next page, showing Release to load while past the threshold", async () => {
-    const source = new Source(2, 2);
-    const { scroller } = await mount(source);
-    const bottom = scroller.getBoundingClientRect().bottom - 10;
-    drag(scroller, bottom, -(PUSH_UP_PX - 10), false);
-    await expect.poll(footer).toBe("Push to load");
-    window.dispatchEvent(new MouseEvent("mousemove", { clientY: bottom - PUSH_UP_PX - 20 }));
-    await expect.poll(footer).toBe("Release to load");
-    window.dispatchEvent(new MouseEvent("mouseup", { clientY: bottom - PUSH_UP_PX - 20 }));
-    await expect.poll(() => source.asked).toEqual([1, 2]);
-    await expect.poll(() => document.body.textContent).toContain("p2-1");
-    expect(footer()).toMatch(/^Load finished/);
-  });
+    it("a push-up on a list too short to scroll loads the next page, showing Release to load while past the threshold", async () => {
+      const source = new Source(2, 2);
+      const { scroller } = await mount(source, fixed);
+      const bottom = scroller.getBoundingClientRect().bottom - 10;
+      drag(scroller, bottom, -(PUSH_UP_PX - 10), false);
+      await expect.poll(footer).toBe("Push to load");
+      window.dispatchEvent(new MouseEvent("mousemove", { clientY: bottom - PUSH_UP_PX - 20 }));
+      await expect.poll(footer).toBe("Release to load");
+      window.dispatchEvent(new MouseEvent("mouseup", { clientY: bottom - PUSH_UP_PX - 20 }));
+      await expect.poll(() => source.asked).toEqual([1, 2]);
+      await expect.poll(() => document.body.textContent).toContain("p2-1");
+      expect(footer()).toMatch(/^Load finished/);
+    });
 
-  it("after a failed later page the footer offers the page again, and a push-up asks for it", async () => {
-    const source = new Source(2, 3);
-    const { scroller } = await mount(source);
-    source.failing.add(2);
-    const bottom = scroller.getBoundingClientRect().bottom - 10;
-    drag(scroller, bottom, -(PUSH_UP_PX + 20));
-    await expect.poll(() => source.asked).toEqual([1, 2]);
-    await expect.poll(footer).toMatch(/^Push to load/);
-    drag(scroller, bottom, -(PUSH_UP_PX + 20));
-    await expect.poll(() => source.asked).toEqual([1, 2, 2]);
-    await expect.poll(() => document.body.textContent).toContain("p2-0");
+    it("after a failed later page the footer offers the page again, and a push-up asks for it", async () => {
+      const source = new Source(2, 3);
+      const { scroller } = await mount(source, fixed);
+      source.failing.add(2);
+      const bottom = scroller.getBoundingClientRect().bottom - 10;
+      drag(scroller, bottom, -(PUSH_UP_PX + 20));
+      await expect.poll(() => source.asked).toEqual([1, 2]);
+      await expect.poll(footer).toMatch(/^Push to load/);
+      drag(scroller, bottom, -(PUSH_UP_PX + 20));
+      await expect.poll(() => source.asked).toEqual([1, 2, 2]);
+      await expect.poll(() => document.body.textContent).toContain("p2-0");
+    });
   });
 
   it("shows the pull-down header's texts while pulling and refreshing, then the time of the refresh", async () => {
@@ -207,5 +221,54 @@ describe("PagedList", () => {
     scroller.scrollTop = 10 + ROW * 150;
     await expect.element(page.getByText("r150", { exact: true })).toBeVisible();
     expect(topOf("r150")).toBe(10 + ROW * 150);
+  });
+
+  it("rows of one height: a jump far down shows its rows in the frame it paints, and a slow scroll keeps as many rows as at rest", async () => {
+    const rows = Array.from({ length: 500 }, (_, i) => `r${i}`);
+    await render(
+      <div style={{ position: "absolute", inset: 0, height: 400 }}>
+        <PagedList
+          count={rows.length}
+          loading={false}
+          itemContent={(i) => <div style={{ height: ROW }}>{rows[i]}</div>}
+          computeItemKey={(i) => rows[i]!}
+          fixedItemHeight={ROW}
+          empty={<p>列表为空</p>}
+          onRefresh={() => {}}
+          hasMore={false}
+          isBusy={() => false}
+          onLoadMore={() => Promise.resolve()}
+          scrollerClassName="test-scroller"
+        />
+      </div>,
+    );
+    const scroller = document.querySelector<HTMLElement>(".test-scroller")!;
+    const mounted = () => scroller.querySelectorAll("[data-index]").length;
+    await expect.element(page.getByText("r0", { exact: true })).toBeVisible();
+    const atRest = mounted();
+    // Scroll events are handled before the frame's callbacks, so this frame has the rows in view.
+    scroller.scrollTop = ROW * 300;
+    const inFrame = await new Promise<string[]>((resolve) =>
+      requestAnimationFrame(() => {
+        const top = scroller.getBoundingClientRect().top;
+        resolve(
+          [...scroller.querySelectorAll<HTMLElement>("[data-index]")]
+            .filter(
+              (el) => el.getBoundingClientRect().bottom > top && el.getBoundingClientRect().top < top + 400,
+            )
+            .map((el) => el.textContent ?? ""),
+        );
+      }),
+    );
+    expect(inFrame).toEqual(Array.from({ length: 8 }, (_, i) => `r${300 + i}`));
+    let most = 0;
+    for (let step = 1; step <= 20; step++) {
+      scroller.scrollTop = ROW * 300 + step * 30;
+      await new Promise((r) => setTimeout(r, 20));
+      most = Math.max(most, mounted());
+    }
+    await expect.element(page.getByText("r319", { exact: true })).toBeInTheDocument();
+    // Off a row boundary the view spans one row more than at the top.
+    expect(most).toBeLessThanOrEqual(atRest + 2);
   });
 });

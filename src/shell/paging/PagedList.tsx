@@ -3,11 +3,17 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Key, type React
 import { Virtuoso } from "react-virtuoso";
 import { LIST_TEXTS, withTime } from "./listTexts.ts";
 import { RestSignal } from "./RestSignal.ts";
+import { FixedRows } from "./FixedRows.tsx";
 import "./PagedList.css";
 
 /** How far a finger must push up at the list's end, or pull down at its top, to load or refresh. */
 export const PUSH_UP_PX = 40;
 export const PULL_DOWN_PX = 60;
+/**
+ * How far ahead rows of one height are built: more than a quick flick moves the list between two
+ * frames, so a step paints with rows already built while the next ones are built behind it.
+ */
+const FIXED_ROWS_AHEAD_PX = 400;
 /** How long "Refresh finished" stays before the header folds away. */
 export const REFRESH_FINISHED_MS = 600;
 
@@ -24,8 +30,8 @@ export type PagedListProps = {
   itemHeight?(index: number): number;
   defaultItemHeight?: number;
   /**
-   * One height for every row: the list then never measures a row, which spares each scroll step the
-   * size observations of the rows it mounts.
+   * One height for every row: the list then places each row at its offset and never measures one, and
+   * builds the rows coming within reach between frames.
    */
   fixedItemHeight?: number;
   /** Room above the first row, kept out of the rows so that they can share one height. */
@@ -181,6 +187,23 @@ export function PagedList(props: PagedListProps) {
     askNextPage();
   }, [scroller, atEnd, askNextPage]);
 
+  // Rows of one height sit in a scroller of the list's own, which reports its end as it reaches it.
+  const { fixedItemHeight } = props;
+  const fixedRows = fixedItemHeight !== undefined;
+  const wasAtEnd = useRef(false);
+  const reachEnd = useRef(loadMore);
+  reachEnd.current = loadMore;
+  useEffect(() => {
+    if (!fixedRows || !scroller) return undefined;
+    const scrolled = () => {
+      const now = atEnd();
+      if (now && !wasAtEnd.current) reachEnd.current();
+      wasAtEnd.current = now;
+    };
+    scroller.addEventListener("scroll", scrolled, { passive: true });
+    return () => scroller.removeEventListener("scroll", scrolled);
+  }, [fixedRows, scroller, atEnd]);
+
   const loadingMore = askedMore && isBusy();
   const footerText = loadingMore
     ? LIST_TEXTS.loading
@@ -245,22 +268,45 @@ export function PagedList(props: PagedListProps) {
         <span className="paged-list-text">{headerText}</span>
         <TimeLine text={LIST_TEXTS.updatedAt} at={updatedAt} />
       </div>
-      <Virtuoso
-        className={`paged-list-scroller ${props.scrollerClassName ?? ""}`}
-        scrollerRef={scrollerRef}
-        totalCount={loading ? 0 : count}
-        computeItemKey={computeItemKey}
-        itemContent={(index) => itemContent(index, rest)}
-        components={withTop}
-        // Reaching the end asks for the next page once per arrival there: this fires again only after the
-        // list has left its end (more rows came, or the teacher scrolled back), so a failed page can be retried.
-        atBottomStateChange={(atBottom) => atBottom && loadMore()}
-        increaseViewportBy={props.increaseViewportBy ?? 200}
-        itemSize={itemHeight ? (el) => itemHeight(Number(el.dataset.index)) : undefined}
-        defaultItemHeight={props.defaultItemHeight}
-        // Passed only when set: the list treats a present key as a setting, even an undefined one.
-        {...(props.fixedItemHeight !== undefined && { fixedItemHeight: props.fixedItemHeight })}
-      />
+      {fixedItemHeight !== undefined ? (
+        <div
+          className={`paged-list-scroller ${props.scrollerClassName ?? ""}`}
+          ref={scrollerRef}
+          tabIndex={0}
+        >
+          {showRows ? (
+            <>
+              <FixedRows
+                scroller={scroller}
+                count={count}
+                rowHeight={fixedItemHeight}
+                top={listTop}
+                ahead={props.increaseViewportBy ?? FIXED_ROWS_AHEAD_PX}
+                row={(index) => itemContent(index, rest)}
+                rowKey={computeItemKey}
+              />
+              <components.Footer />
+            </>
+          ) : (
+            <components.EmptyPlaceholder />
+          )}
+        </div>
+      ) : (
+        <Virtuoso
+          className={`paged-list-scroller ${props.scrollerClassName ?? ""}`}
+          scrollerRef={scrollerRef}
+          totalCount={loading ? 0 : count}
+          computeItemKey={computeItemKey}
+          itemContent={(index) => itemContent(index, rest)}
+          components={withTop}
+          // Reaching the end asks for the next page once per arrival there: this fires again only after the
+          // list has left its end (more rows came, or the teacher scrolled back), so a failed page can be retried.
+          atBottomStateChange={(atBottom) => atBottom && loadMore()}
+          increaseViewportBy={props.increaseViewportBy ?? 200}
+          itemSize={itemHeight ? (el) => itemHeight(Number(el.dataset.index)) : undefined}
+          defaultItemHeight={props.defaultItemHeight}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,121 @@
+import { startTransition, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+
+export type RowRange = { readonly first: number; readonly last: number };
+
+export type RowReach = {
+  count: number;
+  rowHeight: number;
+  /** Room above the first row inside the scroller. */
+  top: number;
+  /** How far beyond the view rows are kept mounted ahead, in the direction the list last moved. */
+  ahead: number;
+};
+
+/** The rows that show at least a pixel between two offsets of the scroller's content. */
+function rowsBetween(fromPx: number, toPx: number, reach: RowReach): RowRange {
+  return {
+    first: Math.max(0, Math.floor((fromPx - reach.top) / reach.rowHeight)),
+    last: Math.min(reach.count - 1, Math.ceil((toPx - reach.top) / reach.rowHeight) - 1),
+  };
+}
+
+/** The rows in the view. */
+export const rowsInView = (scrollTop: number, viewPx: number, reach: RowReach) =>
+  rowsBetween(scrollTop, scrollTop + viewPx, reach);
+
+/**
+ * The rows to keep mounted: the view, the full reach ahead in the direction of travel and one row
+ * behind, so that a list on the move keeps about as many rows as one at rest.
+ */
+export function rowsToMount(scrollTop: number, viewPx: number, reach: RowReach, down: boolean): RowRange {
+  const behind = reach.rowHeight;
+  return rowsBetween(
+    scrollTop - (down ? behind : reach.ahead),
+    scrollTop + viewPx + (down ? reach.ahead : behind),
+    reach,
+  );
+}
+
+const covers = (outer: RowRange, inner: RowRange) =>
+  inner.last < inner.first || (outer.first <= inner.first && outer.last >= inner.last);
+const same = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
+
+type Props = RowReach & {
+  scroller: HTMLElement | null;
+  row(index: number): ReactNode;
+  rowKey(index: number): Key;
+};
+
+/**
+ * Rows of one height, each placed at its own offset: no row is ever measured. While the rows already
+ * mounted cover the view, the rows coming within reach are built in the background, in slices between
+ * frames, so a scroll step paints at once; only a view that has outrun them is built before it paints.
+ */
+export function FixedRows(props: Props) {
+  const { scroller, count, rowHeight, top, ahead } = props;
+  const reach = useRef<RowReach>({ count, rowHeight, top, ahead });
+  reach.current = { count, rowHeight, top, ahead };
+  const viewPx = useRef(typeof window === "undefined" ? 0 : window.innerHeight);
+  const travel = useRef({ at: 0, down: true });
+  const [range, setRange] = useState<RowRange>(() => rowsToMount(0, viewPx.current, reach.current, true));
+  const shown = useRef(range);
+
+  useLayoutEffect(() => {
+    shown.current = range;
+  }, [range]);
+
+  useLayoutEffect(() => {
+    if (!scroller) return undefined;
+    const update = () => {
+      const at = scroller.scrollTop;
+      if (at !== travel.current.at) travel.current = { at, down: at > travel.current.at };
+      const next = rowsToMount(at, viewPx.current, reach.current, travel.current.down);
+      if (same(next, shown.current)) return;
+      const keep = (r: RowRange) => (same(r, next) ? r : next);
+      if (covers(shown.current, rowsInView(at, viewPx.current, reach.current))) {
+        startTransition(() => setRange(keep));
+      } else {
+        flushSync(() => setRange(keep));
+      }
+    };
+    viewPx.current = scroller.clientHeight;
+    update();
+    const sizes = new ResizeObserver(() => {
+      viewPx.current = scroller.clientHeight;
+      update();
+    });
+    sizes.observe(scroller);
+    scroller.addEventListener("scroll", update, { passive: true });
+    return () => {
+      sizes.disconnect();
+      scroller.removeEventListener("scroll", update);
+    };
+  }, [scroller]);
+
+  // More rows, fewer rows or another height: the mounted range follows at once.
+  useLayoutEffect(() => {
+    const at = scroller?.scrollTop ?? 0;
+    const next = rowsToMount(at, viewPx.current, { count, rowHeight, top, ahead }, travel.current.down);
+    setRange((r) => (same(r, next) ? r : next));
+  }, [scroller, count, rowHeight, top, ahead]);
+
+  const rows: ReactNode[] = [];
+  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
+    rows.push(
+      <div
+        key={props.rowKey(i)}
+        data-index={i}
+        className="fixed-rows-row"
+        style={{ top: i * rowHeight, height: rowHeight }}
+      >
+        {props.row(i)}
+      </div>,
+    );
+  }
+  return (
+    <div className="fixed-rows" style={{ height: count * rowHeight, marginTop: top }}>
+      {rows}
+    </div>
+  );
+}
