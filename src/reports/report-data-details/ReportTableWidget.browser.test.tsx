@@ -73,6 +73,9 @@ describe("ReportTableWidget", () => {
     scroller.scrollTop = 250 + 32 + LINE_HEIGHT * 1000;
     await expect.poll(() => memberLines().some((l) => cellsOf(l)[0] === "M1000")).toBe(true);
     expect(memberLines().length).toBeLessThan(100);
+    // The line sits where the table puts it, under what lies above the table, at the top of the view.
+    const line = memberLines().find((l) => cellsOf(l)[0] === "M1000")!;
+    expect(line.getBoundingClientRect().top - scroller.getBoundingClientRect().top).toBe(0);
   });
 });
 

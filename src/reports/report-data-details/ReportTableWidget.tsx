@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { FixedRows } from "../../shell/paging/FixedRows.tsx";
 import type { StudentReportDetailModel } from "../models/StudentReportDetailModel.ts";
 import "./ReportTableWidget.css";
 
@@ -14,6 +14,9 @@ export const REPORT_COLUMNS = [
   { header: "视频秀", cell: (r: StudentReportDetailModel) => String(r.camShow) },
   { header: "奖券", cell: (r: StudentReportDetailModel) => String(r.lottery) },
 ] as const;
+
+/** How far below the view lines are made ahead, a little more than a quick flick moves the tab. */
+const LINES_AHEAD_PX = 400;
 
 /** Every member line is this high (a name takes at most two lines), so the list need not measure them. */
 export const LINE_HEIGHT = 40;
@@ -58,14 +61,13 @@ export function ReportTableWidget({ studentReports, scrollParent }: Props) {
       </div>
       {studentReports.length > 0 &&
         (scrollParent ? (
-          <Virtuoso
-            customScrollParent={scrollParent}
-            data={studentReports}
-            // Lines come in chunks of about thirty: fewer renders while scrolling, each a little larger.
-            overscan={{ main: 1200, reverse: 400 }}
-            fixedItemHeight={LINE_HEIGHT}
-            computeItemKey={(index) => index}
-            itemContent={(index, row) => <MemberLine row={row} first={index === 0} />}
+          <FixedRows
+            scroller={scrollParent}
+            count={studentReports.length}
+            rowHeight={LINE_HEIGHT}
+            ahead={LINES_AHEAD_PX}
+            rowKey={(index) => index}
+            row={(index) => <MemberLine row={studentReports[index]!} first={index === 0} />}
           />
         ) : (
           studentReports.map((row, index) => <MemberLine key={index} row={row} first={index === 0} />)

@@ -1,5 +1,6 @@
 import { startTransition, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 import { flushSync } from "react-dom";
+import "./FixedRows.css";
 
 export type RowRange = { readonly first: number; readonly last: number };
 
@@ -41,11 +42,30 @@ const covers = (outer: RowRange, inner: RowRange) =>
   inner.last < inner.first || (outer.first <= inner.first && outer.last >= inner.last);
 const same = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
-type Props = RowReach & {
+type Props = Omit<RowReach, "top"> & {
+  /** The element that scrolls: the rows' own, or one they share with what lies above and below them. */
   scroller: HTMLElement | null;
+  /** Room left above the first row. */
+  top?: number;
   row(index: number): ReactNode;
   rowKey(index: number): Key;
 };
+
+/**
+ * The scroller's position and where the first row sits in its content, read afresh each time: what lies
+ * above the rows may change height at any moment.
+ */
+function placeIn(
+  scroller: HTMLElement,
+  box: HTMLElement | null,
+  settings: Omit<RowReach, "top">,
+): { at: number; reach: RowReach } {
+  const at = scroller.scrollTop;
+  const top = box
+    ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + at
+    : 0;
+  return { at, reach: { ...settings, top } };
+}
 
 /**
  * Rows of one height, each placed at its own offset: no row is ever measured. While the rows already
@@ -53,12 +73,15 @@ type Props = RowReach & {
  * frames, so a scroll step paints at once; only a view that has outrun them is built before it paints.
  */
 export function FixedRows(props: Props) {
-  const { scroller, count, rowHeight, top, ahead } = props;
-  const reach = useRef<RowReach>({ count, rowHeight, top, ahead });
-  reach.current = { count, rowHeight, top, ahead };
+  const { scroller, count, rowHeight, top = 0, ahead } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const settings = useRef({ count, rowHeight, ahead });
+  settings.current = { count, rowHeight, ahead };
   const viewPx = useRef(typeof window === "undefined" ? 0 : window.innerHeight);
   const travel = useRef({ at: 0, down: true });
-  const [range, setRange] = useState<RowRange>(() => rowsToMount(0, viewPx.current, reach.current, true));
+  const [range, setRange] = useState<RowRange>(() =>
+    rowsToMount(0, viewPx.current, { count, rowHeight, top, ahead }, true),
+  );
   const shown = useRef(range);
 
   useLayoutEffect(() => {
@@ -68,12 +91,12 @@ export function FixedRows(props: Props) {
   useLayoutEffect(() => {
     if (!scroller) return undefined;
     const update = () => {
-      const at = scroller.scrollTop;
+      const { at, reach } = placeIn(scroller, box.current, settings.current);
       if (at !== travel.current.at) travel.current = { at, down: at > travel.current.at };
-      const next = rowsToMount(at, viewPx.current, reach.current, travel.current.down);
+      const next = rowsToMount(at, viewPx.current, reach, travel.current.down);
       if (same(next, shown.current)) return;
       const keep = (r: RowRange) => (same(r, next) ? r : next);
-      if (covers(shown.current, rowsInView(at, viewPx.current, reach.current))) {
+      if (covers(shown.current, rowsInView(at, viewPx.current, reach))) {
         startTransition(() => setRange(keep));
       } else {
         flushSync(() => setRange(keep));
@@ -95,8 +118,9 @@ export function FixedRows(props: Props) {
 
   // More rows, fewer rows or another height: the mounted range follows at once.
   useLayoutEffect(() => {
-    const at = scroller?.scrollTop ?? 0;
-    const next = rowsToMount(at, viewPx.current, { count, rowHeight, top, ahead }, travel.current.down);
+    if (!scroller) return;
+    const { at, reach } = placeIn(scroller, box.current, { count, rowHeight, ahead });
+    const next = rowsToMount(at, viewPx.current, reach, travel.current.down);
     setRange((r) => (same(r, next) ? r : next));
   }, [scroller, count, rowHeight, top, ahead]);
 
@@ -114,7 +138,7 @@ export function FixedRows(props: Props) {
     );
   }
   return (
-    <div className="fixed-rows" style={{ height: count * rowHeight, marginTop: top }}>
+    <div className="fixed-rows" ref={box} style={{ height: count * rowHeight, marginTop: top }}>
       {rows}
     </div>
   );
