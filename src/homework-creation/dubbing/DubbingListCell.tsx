@@ -5,6 +5,7 @@ import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { routeTo } from "../../shell/navigation/routes.ts";
 import { useSharedModel } from "../../shell/SharedModels.tsx";
+import { cssUrl } from "../../shell/cssUrl.ts";
 import { ChooseMark } from "../catalogueArtwork.tsx";
 import { openRoute } from "../create/openRoute.ts";
 import { stars } from "./DubbingViewModel.ts";
@@ -28,7 +29,9 @@ function Stars({ lit }: { lit: readonly boolean[] }) {
 }
 
 /**
- * One dubbing item: the left part previews its video, the control chooses it. Memoised: the list renders
+ * One dubbing item: the left part previews its video, the control chooses it. The cover is the box's
+ * background: a row built while the list scrolls then carries no picture element of its own to watch
+ * for loading, and the picture is asked for only once the row is laid out near the view. Memoised: the list renders
  * its rows again on every scroll step, and only the rows that come into view need building; a change of
  * the homework reaches each card through its own subscription.
  */
@@ -51,8 +54,7 @@ export const DubbingListCell = memo(function DubbingListCell({ item }: { item: D
           void openRoute(navigation, routeTo.videoPreview(item.url ?? "", title, item.coverUrl ?? ""))
         }
       >
-        <span className="dubbing-cell-cover">
-          {src && <img src={src} alt="" loading="lazy" />}
+        <span className="dubbing-cell-cover" style={src ? { backgroundImage: cssUrl(src) } : undefined}>
           <span className="media-row-play dubbing-cell-mark" />
         </span>
         <span className="dubbing-cell-text">
