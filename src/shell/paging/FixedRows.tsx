@@ -69,8 +69,9 @@ function placeIn(
 
 /**
  * Rows of one height, each placed at its own offset: no row is ever measured. While the rows already
- * mounted cover the view, the rows coming within reach are built in the background, in slices between
- * frames, so a scroll step paints at once; only a view that has outrun them is built before it paints.
+ * mounted cover the view, the rows coming within reach are built in the background, a few at a time and
+ * in slices between frames, so a scroll step paints at once and no one frame lays out and paints a
+ * whole step's rows; only a view that has outrun them is built before it paints.
  */
 export function FixedRows(props: Props) {
   const { scroller, count, rowHeight, top = 0, ahead } = props;
@@ -83,24 +84,36 @@ export function FixedRows(props: Props) {
     rowsToMount(0, viewPx.current, { count, rowHeight, top, ahead }, true),
   );
   const shown = useRef(range);
+  // Where the mounted rows are headed, and the next move towards it.
+  const wanted = useRef(range);
+  const step = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     shown.current = range;
+    if (!same(range, wanted.current)) step.current();
   }, [range]);
 
   useLayoutEffect(() => {
     if (!scroller) return undefined;
+    // At most half the reach ahead is added in one go; rows left behind go at once.
+    const piece = () => Math.max(1, Math.ceil(settings.current.ahead / settings.current.rowHeight / 2));
+    step.current = () => {
+      const next = wanted.current;
+      const now = shown.current;
+      const grown = {
+        first: next.first < now.first ? Math.max(next.first, now.first - piece()) : next.first,
+        last: next.last > now.last ? Math.min(next.last, now.last + piece()) : next.last,
+      };
+      startTransition(() => setRange((r) => (same(r, grown) ? r : grown)));
+    };
     const update = () => {
       const { at, reach } = placeIn(scroller, box.current, settings.current);
       if (at !== travel.current.at) travel.current = { at, down: at > travel.current.at };
       const next = rowsToMount(at, viewPx.current, reach, travel.current.down);
+      wanted.current = next;
       if (same(next, shown.current)) return;
-      const keep = (r: RowRange) => (same(r, next) ? r : next);
-      if (covers(shown.current, rowsInView(at, viewPx.current, reach))) {
-        startTransition(() => setRange(keep));
-      } else {
-        flushSync(() => setRange(keep));
-      }
+      if (covers(shown.current, rowsInView(at, viewPx.current, reach))) step.current();
+      else flushSync(() => setRange(next));
     };
     viewPx.current = scroller.clientHeight;
     update();
@@ -121,6 +134,7 @@ export function FixedRows(props: Props) {
     if (!scroller) return;
     const { at, reach } = placeIn(scroller, box.current, { count, rowHeight, ahead });
     const next = rowsToMount(at, viewPx.current, reach, travel.current.down);
+    wanted.current = next;
     setRange((r) => (same(r, next) ? r : next));
   }, [scroller, count, rowHeight, top, ahead]);
 

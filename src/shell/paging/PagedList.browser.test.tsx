@@ -223,7 +223,7 @@ describe("PagedList", () => {
     expect(topOf("r150")).toBe(10 + ROW * 150);
   });
 
-  it("rows of one height: a jump far down shows its rows in the frame it paints, and a slow scroll keeps as many rows as at rest", async () => {
+  it("rows of one height: a jump far down shows its rows in the frame it paints; a slow scroll keeps as many rows as at rest and fills the reach ahead", async () => {
     const rows = Array.from({ length: 500 }, (_, i) => `r${i}`);
     await render(
       <div style={{ position: "absolute", inset: 0, height: 400 }}>
@@ -267,7 +267,8 @@ describe("PagedList", () => {
       await new Promise((r) => setTimeout(r, 20));
       most = Math.max(most, mounted());
     }
-    await expect.element(page.getByText("r319", { exact: true })).toBeInTheDocument();
+    // Built a few at a time, the rows reach the whole reach ahead once the list rests.
+    await expect.element(page.getByText("r327", { exact: true })).toBeInTheDocument();
     // Off a row boundary the view spans one row more than at the top.
     expect(most).toBeLessThanOrEqual(atRest + 2);
   });
