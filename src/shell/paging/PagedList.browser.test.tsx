@@ -96,6 +96,30 @@ function drag(scroller: HTMLElement, fromY: number, dy: number, release = true) 
     window.dispatchEvent(new MouseEvent("mouseup", { bubbles: true, clientX: x, clientY: fromY + dy }));
 }
 
+/** `count` rows of one height, "r0", "r1" …, under `listTop`; answers the list's scroller. */
+async function renderRows(count: number, listTop?: number) {
+  const rows = Array.from({ length: count }, (_, i) => `r${i}`);
+  await render(
+    <div style={{ position: "absolute", inset: 0, height: 400 }}>
+      <PagedList
+        count={rows.length}
+        loading={false}
+        itemContent={(i) => <div style={{ height: ROW }}>{rows[i]}</div>}
+        computeItemKey={(i) => rows[i]!}
+        fixedItemHeight={ROW}
+        listTop={listTop}
+        empty={<p>列表为空</p>}
+        onRefresh={() => {}}
+        hasMore={false}
+        isBusy={() => false}
+        onLoadMore={() => Promise.resolve()}
+        scrollerClassName="test-scroller"
+      />
+    </div>,
+  );
+  return document.querySelector<HTMLElement>(".test-scroller")!;
+}
+
 const footer = () => document.querySelector(".paged-list-footer")?.textContent ?? null;
 
 describe("PagedList", () => {
@@ -192,26 +216,7 @@ describe("PagedList", () => {
   });
 
   it("rows of one fixed height sit under the room above the first row, also after a deep scroll", async () => {
-    const rows = Array.from({ length: 200 }, (_, i) => `r${i}`);
-    await render(
-      <div style={{ position: "absolute", inset: 0, height: 400 }}>
-        <PagedList
-          count={rows.length}
-          loading={false}
-          itemContent={(i) => <div style={{ height: ROW }}>{rows[i]}</div>}
-          computeItemKey={(i) => rows[i]!}
-          fixedItemHeight={ROW}
-          listTop={10}
-          empty={<p>列表为空</p>}
-          onRefresh={() => {}}
-          hasMore={false}
-          isBusy={() => false}
-          onLoadMore={() => Promise.resolve()}
-          scrollerClassName="test-scroller"
-        />
-      </div>,
-    );
-    const scroller = document.querySelector<HTMLElement>(".test-scroller")!;
+    const scroller = await renderRows(200, 10);
     const topOf = (text: string) =>
       page.getByText(text, { exact: true }).element().getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
@@ -224,25 +229,7 @@ describe("PagedList", () => {
   });
 
   it("rows of one height: a jump far down shows its rows in the frame it paints; a slow scroll keeps as many rows as at rest and fills the reach ahead", async () => {
-    const rows = Array.from({ length: 500 }, (_, i) => `r${i}`);
-    await render(
-      <div style={{ position: "absolute", inset: 0, height: 400 }}>
-        <PagedList
-          count={rows.length}
-          loading={false}
-          itemContent={(i) => <div style={{ height: ROW }}>{rows[i]}</div>}
-          computeItemKey={(i) => rows[i]!}
-          fixedItemHeight={ROW}
-          empty={<p>列表为空</p>}
-          onRefresh={() => {}}
-          hasMore={false}
-          isBusy={() => false}
-          onLoadMore={() => Promise.resolve()}
-          scrollerClassName="test-scroller"
-        />
-      </div>,
-    );
-    const scroller = document.querySelector<HTMLElement>(".test-scroller")!;
+    const scroller = await renderRows(500);
     const mounted = () => scroller.querySelectorAll("[data-index]").length;
     await expect.element(page.getByText("r0", { exact: true })).toBeVisible();
     const atRest = mounted();
