@@ -254,9 +254,12 @@ describe("PagedList", () => {
       await new Promise((r) => setTimeout(r, 20));
       most = Math.max(most, mounted());
     }
-    // Built a few at a time, the rows reach the whole reach ahead once the list rests.
     await expect.element(page.getByText("r327", { exact: true })).toBeInTheDocument();
     // Off a row boundary the view spans one row more than at the top.
     expect(most).toBeLessThanOrEqual(atRest + 2);
+    // One step of seven rows within the rows built: they are added a few at a time, and once the list
+    // rests they reach the whole 400 px ahead of the view.
+    scroller.scrollTop += 350;
+    await expect.element(page.getByText("r334", { exact: true })).toBeInTheDocument();
   });
 });
