@@ -14,6 +14,7 @@ import { DialogService } from "../../shell/DialogService.ts";
 import { getIt } from "../../shell/getIt.ts";
 import { NavigationService } from "../../shell/navigation/NavigationService.ts";
 import { usePageScope } from "../../shell/navigation/PageScope.ts";
+import { cssUrl } from "../../shell/cssUrl.ts";
 import { routeTo } from "../../shell/navigation/routes.ts";
 import { PagedList } from "../../shell/paging/PagedList.tsx";
 import { sixMinPx } from "../../shell/SizeFitUtil.ts";
@@ -39,16 +40,12 @@ const LIST_TOP = 10;
 const rowHeight = () => Math.round(sixMinPx(65)) + 24;
 
 /**
- * Covers already drawn once: a row that scrolls back into view shows its picture at once (the browser has
- * it), instead of the placeholder and a second render when it has loaded again.
+ * A clip's cover over the missing-cover picture, which shows while the cover loads and where it fails.
+ * The cover is a box's background rather than a picture element: a row built while the list scrolls
+ * then has no element of its own to watch for loading, and nothing to render again once it has loaded.
  */
-const shownCovers = new Set<string>();
-const SHOWN_COVERS_MAX = 5000;
-
 function Cover({ clip }: { clip: VideoModel }) {
   const src = clip.coverUrl ? `${clip.coverUrl}?x-oss-process=image/resize,` : null;
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(() => src !== null && shownCovers.has(src));
   const open = () => {
     getIt
       .get(NavigationService)
@@ -63,21 +60,8 @@ function Cover({ clip }: { clip: VideoModel }) {
         aria-label="播放视频"
         style={{ width: sixMinPx(96), height: sixMinPx(65) }}
       >
-        {(!loaded || failed) && <NoVideoPicture />}
-        {src && !failed && (
-          <img
-            src={src}
-            alt=""
-            decoding="async"
-            style={loaded ? undefined : { position: "absolute", opacity: 0 }}
-            onLoad={() => {
-              if (shownCovers.size >= SHOWN_COVERS_MAX) shownCovers.clear();
-              shownCovers.add(src);
-              setLoaded(true);
-            }}
-            onError={() => setFailed(true)}
-          />
-        )}
+        <NoVideoPicture />
+        {src && <span className="vs-cover-picture" style={{ backgroundImage: cssUrl(src) }} />}
         <PlayMark />
       </button>
     </BuriedGestureDetector>

@@ -1,5 +1,6 @@
-// Both are pictures painted from the stylesheet: every row of a long clip list shows them, and a row that
-// scrolls in then builds one empty box each instead of a drawing, and paints a picture decoded once.
+// Both are raster pictures painted from the stylesheet: every row of a long clip list shows them, and a row
+// that scrolls in then builds one empty box each and paints a picture decoded once, where a vector picture
+// would be drawn again on the main thread at every paint.
 /** The cover's stand-in while the picture loads or when it fails ("bg_video_no"). */
 export function NoVideoPicture() {
   return <span className="vs-no-video" aria-hidden="true" />;
