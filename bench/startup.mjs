@@ -4,7 +4,8 @@
 // token to the home screen's first row against the blank page. Prints, per comparison, the median ratio of
 // each pair with its spread for script time and for the whole main-thread time (TaskDuration), and every
 // script the sign-in page loads, gzipped.
-// Usage: node bench/startup.mjs [pairs]   (at least 15, the default)
+// Usage: node bench/startup.mjs [pairs]   (31 by default, at least 15: on a machine whose speed drifts,
+// single pairs range from 0.6 to 2.2 and a median of 15 moves by 0.1 from run to run)
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -23,7 +24,7 @@ import {
   watchFor,
 } from "./lib.mjs";
 
-const PAIRS = Math.max(15, Number(process.argv[2] ?? 15));
+const PAIRS = Math.max(15, Number(process.argv[2] ?? 31));
 const SCRIPT_GOAL = 1.3;
 const MAIN_THREAD_GOAL = 1.4;
 const HOME_READY = ".hw-card";
