@@ -31,9 +31,9 @@ function Stars({ lit }: { lit: readonly boolean[] }) {
 /**
  * One dubbing item: the left part previews its video, the control chooses it. The cover is the box's
  * background: a row built while the list scrolls then carries no picture element of its own to watch
- * for loading, and the picture is asked for only once the row is laid out near the view. Memoised: the list renders
- * its rows again on every scroll step, and only the rows that come into view need building; a change of
- * the homework reaches each card through its own subscription.
+ * for loading, and the picture is asked for only once the row is laid out near the view. Memoised: the
+ * list renders its rows again as they come within reach, and only the rows new to it need building; a
+ * change of the homework reaches each card through its own subscription.
  */
 export const DubbingListCell = memo(function DubbingListCell({ item }: { item: DubbingHomework }) {
   const model = useSharedModel(HomeworkModel);
